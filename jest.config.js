@@ -4,9 +4,12 @@ module.exports = {
   moduleNameMapper: {
     "\\.css$": "<rootDir>/jest/style-stub.js",
     "^@/(.*)$": "<rootDir>/src/$1",
+    // Jest would pick lucide's untransformed ESM build.
+    "^lucide-react-native/icons/(.*)$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js",
+    "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
   },
   setupFiles: ["<rootDir>/jest/setup.js"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nativewind|react-native-css-interop|lucide-react-native|@tanstack/.*|tailwind-merge))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nativewind|react-native-css-interop|lucide-react-native|@tanstack/.*|tailwind-merge|standard-navigation))",
   ],
 };

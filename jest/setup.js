@@ -1,1 +1,5 @@
-// Shared test setup: keep it small; per-module mocks live beside their tests.
+// Native modules without a jest build of their own.
+jest.mock("react-native-keyboard-controller", () => require("react-native-keyboard-controller/jest"));
+jest.mock("@react-native-community/netinfo", () =>
+  require("@react-native-community/netinfo/jest/netinfo-mock.js"),
+);

@@ -1,6 +1,3 @@
-import "../global.css";
-import { Slot } from "expo-router";
+import { AppLayout } from "@/app-shell/AppLayout";
 
-export default function RootLayout() {
-  return <Slot />;
-}
+export default AppLayout;

@@ -1,9 +1,3 @@
-import { Text, View } from "react-native";
+import { DashboardScreen } from "@/placeholder-screens";
 
-export default function Index() {
-  return (
-    <View className="flex-1 items-center justify-center bg-white">
-      <Text className="text-lg text-blue-600">ZOR</Text>
-    </View>
-  );
-}
+export default DashboardScreen;

@@ -1,0 +1,306 @@
+import { readFileSync } from "node:fs";
+import type { Clock } from "./clock";
+import {
+  CompanyError,
+  createCompany,
+  findTenantId,
+  mergeTheme,
+  parseTheme,
+  PRIMARY_KEYS,
+  readTenantSettings,
+  revokeCompanyDevices,
+  setCompanyLogo,
+  setCompanyTheme,
+  THEME_KEYS,
+  type PartialTheme,
+} from "./companies";
+import type { Db } from "./db";
+import {
+  MAX_TOKEN_LIFETIME_SECONDS,
+  setAnalyticsAvailable,
+  setSupportNumber,
+  setTokenLifetimeSeconds,
+  SUPPORT_NUMBER_PATTERN,
+} from "./settings";
+
+export interface AdminContext {
+  db: Db;
+  clock: Clock;
+  env: Record<string, string | undefined>;
+}
+
+export interface AdminResult {
+  message: string;
+  data?: Record<string, unknown>;
+}
+
+export class AdminError extends Error {
+  override name = "AdminError";
+}
+
+/** CLI-style arguments, or an object of the same flags (handy for tests): {displayName: "X"} is --display-name X. */
+export type AdminArgs = readonly string[] | Readonly<Record<string, string | number | boolean>>;
+
+interface ParsedArgs {
+  flags: Map<string, string | true>;
+  positional: string[];
+}
+
+function kebab(name: string): string {
+  return name.replace(/_/g, "-").replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+function parseArgs(args: AdminArgs): ParsedArgs {
+  const flags = new Map<string, string | true>();
+  const positional: string[] = [];
+  if (!Array.isArray(args)) {
+    for (const [key, value] of Object.entries(args)) {
+      if (value === false) continue;
+      flags.set(kebab(key), value === true ? true : String(value));
+    }
+    return { flags, positional };
+  }
+  const list = args as readonly string[];
+  for (let i = 0; i < list.length; i++) {
+    const arg = list[i]!;
+    if (!arg.startsWith("--")) {
+      positional.push(arg);
+      continue;
+    }
+    const eq = arg.indexOf("=");
+    if (eq > 2) {
+      flags.set(arg.slice(2, eq), arg.slice(eq + 1));
+      continue;
+    }
+    const next = list[i + 1];
+    if (next !== undefined && !next.startsWith("--")) {
+      flags.set(arg.slice(2), next);
+      i++;
+    } else {
+      flags.set(arg.slice(2), true);
+    }
+  }
+  return { flags, positional };
+}
+
+class Args {
+  constructor(private readonly parsed: ParsedArgs, private readonly command: string) {}
+
+  /** Refuses flags the command does not know, so a typo never goes unnoticed. */
+  allow(names: readonly string[], maxPositional = 0): this {
+    for (const name of this.parsed.flags.keys()) {
+      if (!names.includes(name)) throw new AdminError(`Opção desconhecida para ${this.command}: --${name}.`);
+    }
+    if (this.parsed.positional.length > maxPositional) {
+      throw new AdminError(`Argumento inesperado para ${this.command}: ${this.parsed.positional[maxPositional]}.`);
+    }
+    return this;
+  }
+
+  text(name: string): string | undefined {
+    const value = this.parsed.flags.get(name);
+    if (value === true) throw new AdminError(`--${name} precisa de um valor.`);
+    return value;
+  }
+
+  required(name: string): string {
+    const value = this.text(name);
+    if (value === undefined) throw new AdminError(`Informe --${name}.`);
+    return value;
+  }
+
+  flag(name: string): boolean {
+    const value = this.parsed.flags.get(name);
+    if (value === undefined) return false;
+    if (value === true || value === "true") return true;
+    if (value === "false") return false;
+    throw new AdminError(`--${name} não aceita valor.`);
+  }
+
+  positional(index: number): string | undefined {
+    return this.parsed.positional[index];
+  }
+}
+
+const COLOR_FLAGS: Record<string, (theme: PartialTheme, color: string) => void> = {
+  primary: (t, c) => (t.primary = { ...t.primary, DEFAULT: c }),
+  "primary-light": (t, c) => (t.primary = { ...t.primary, light: c }),
+  "primary-dark": (t, c) => (t.primary = { ...t.primary, dark: c }),
+  "primary-foreground": (t, c) => (t.primary = { ...t.primary, foreground: c }),
+  ...Object.fromEntries(THEME_KEYS.map((key) => [key, (t: PartialTheme, c: string) => (t[key] = c)])),
+};
+const THEME_FLAGS = ["theme", ...Object.keys(COLOR_FLAGS)];
+
+/** The theme given by --theme JSON and the colour flags, the flags winning; undefined when none was given. */
+function themeFrom(args: Args): PartialTheme | undefined {
+  const json = args.text("theme");
+  let theme: PartialTheme | undefined;
+  if (json !== undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(json);
+    } catch {
+      throw new AdminError("--theme não é um JSON válido.");
+    }
+    theme = parseTheme(parsed);
+  }
+  const flagged: PartialTheme = {};
+  let anyFlag = false;
+  for (const [name, apply] of Object.entries(COLOR_FLAGS)) {
+    const value = args.text(name);
+    if (value !== undefined) {
+      apply(flagged, value);
+      anyFlag = true;
+    }
+  }
+  if (!anyFlag) return theme;
+  return mergeTheme(theme ?? {}, parseTheme(flagged));
+}
+
+function tenantOf(ctx: AdminContext, args: Args): string {
+  return findTenantId(ctx.db, { tenant: args.text("tenant"), email: args.text("email") });
+}
+
+function passwordOf(ctx: AdminContext, args: Args): string {
+  const direct = args.text("password");
+  const envName = args.text("password-env");
+  if (direct !== undefined && envName !== undefined) throw new AdminError("Use --password ou --password-env, não os dois.");
+  if (envName !== undefined) {
+    const value = ctx.env[envName];
+    if (!value) throw new AdminError(`A variável ${envName} está vazia ou não existe.`);
+    return value;
+  }
+  if (direct === undefined) throw new AdminError("Informe --password-env <VARIÁVEL> (ou --password).");
+  return direct;
+}
+
+type Command = (ctx: AdminContext, args: Args) => Promise<AdminResult> | AdminResult;
+
+const COMMANDS: Record<string, { usage: string; run: Command }> = {
+  "create-company": {
+    usage:
+      "create-company --email <e-mail> (--password-env <VAR> | --password <senha>) --display-name <nome> --owner-name <nome> [--theme <json>] [cores] [--unconfirmed]",
+    async run(ctx, args) {
+      args.allow(["email", "password", "password-env", "display-name", "owner-name", "unconfirmed", ...THEME_FLAGS]);
+      const created = await createCompany(ctx.db, ctx.clock, {
+        email: args.required("email"),
+        password: passwordOf(ctx, args),
+        displayName: args.required("display-name"),
+        ownerName: args.required("owner-name"),
+        theme: themeFrom(args),
+        emailConfirmed: !args.flag("unconfirmed"),
+      });
+      return {
+        message: `Empresa criada: ${created.tenantId} (dono ${created.email}).`,
+        data: { tenant_id: created.tenantId, user_id: created.userId, email: created.email },
+      };
+    },
+  },
+
+  "set-logo": {
+    usage: "set-logo (--tenant <id> | --email <e-mail>) --file <caminho PNG, JPEG ou WebP>",
+    run(ctx, args) {
+      args.allow(["tenant", "email", "file"]);
+      const tenantId = tenantOf(ctx, args);
+      const file = args.required("file");
+      let bytes: Buffer;
+      try {
+        bytes = readFileSync(file);
+      } catch {
+        throw new AdminError(`Não foi possível ler o arquivo ${file}.`);
+      }
+      const logoPath = setCompanyLogo(ctx.db, ctx.clock, tenantId, bytes);
+      return { message: `Logo salvo em ${logoPath}.`, data: { tenant_id: tenantId, logo_path: logoPath } };
+    },
+  },
+
+  "set-colors": {
+    usage: "set-colors (--tenant <id> | --email <e-mail>) [--theme <json>] [--primary #RRGGBB] [--primary-light ...] [--background ...]",
+    run(ctx, args) {
+      args.allow(["tenant", "email", ...THEME_FLAGS]);
+      const tenantId = tenantOf(ctx, args);
+      const given = themeFrom(args);
+      if (!given) throw new AdminError("Informe --theme ou ao menos uma cor.");
+      // --theme replaces the colour set; colour flags alone change just those colours.
+      const base = args.text("theme") !== undefined ? {} : readTenantSettings(ctx.db, tenantId).theme;
+      const theme = mergeTheme(base, given);
+      setCompanyTheme(ctx.db, ctx.clock, tenantId, theme);
+      return { message: `Cores atualizadas: ${JSON.stringify(theme)}.`, data: { tenant_id: tenantId, theme } };
+    },
+  },
+
+  "set-support-number": {
+    usage: "set-support-number <número com DDI, 10 a 15 dígitos> | set-support-number --clear",
+    run(ctx, args) {
+      args.allow(["number", "clear"], 1);
+      if (args.flag("clear")) {
+        setSupportNumber(ctx.db, ctx.clock, null);
+        return { message: "Número de suporte removido." };
+      }
+      const number = (args.positional(0) ?? args.required("number")).trim();
+      if (!SUPPORT_NUMBER_PATTERN.test(number)) {
+        throw new AdminError("Número de suporte inválido: use de 10 a 15 dígitos, sem +, sem começar por 0.");
+      }
+      setSupportNumber(ctx.db, ctx.clock, number);
+      return { message: `Número de suporte: ${number}.`, data: { whatsapp_number: number } };
+    },
+  },
+
+  "revoke-devices": {
+    usage: "revoke-devices (--tenant <id> | --email <e-mail>)",
+    run(ctx, args) {
+      args.allow(["tenant", "email"]);
+      const tenantId = tenantOf(ctx, args);
+      const count = revokeCompanyDevices(ctx.db, ctx.clock, tenantId);
+      return { message: `${count} dispositivo(s) revogado(s).`, data: { tenant_id: tenantId, revoked: count } };
+    },
+  },
+
+  "set-token-lifetime": {
+    usage: `set-token-lifetime <segundos, 1 a ${MAX_TOKEN_LIFETIME_SECONDS}>`,
+    run(ctx, args) {
+      args.allow(["seconds"], 1);
+      const text = args.positional(0) ?? args.required("seconds");
+      const seconds = Number(text);
+      if (!/^\d+$/.test(text) || seconds < 1 || seconds > MAX_TOKEN_LIFETIME_SECONDS) {
+        throw new AdminError(`Duração inválida: use um inteiro de 1 a ${MAX_TOKEN_LIFETIME_SECONDS} segundos.`);
+      }
+      setTokenLifetimeSeconds(ctx.db, seconds);
+      return { message: `Tokens de acesso novos valem ${seconds} s.`, data: { seconds } };
+    },
+  },
+
+  "set-analytics-availability": {
+    usage: "set-analytics-availability <on|off>",
+    run(ctx, args) {
+      args.allow(["available"], 1);
+      const text = (args.positional(0) ?? args.required("available")).toLowerCase();
+      const choices: Record<string, boolean> = { on: true, true: true, off: false, false: false };
+      const available = choices[text];
+      if (available === undefined) throw new AdminError("Use on ou off.");
+      setAnalyticsAvailable(ctx.db, available);
+      return { message: `Métricas ${available ? "disponíveis" : "indisponíveis"}.`, data: { available } };
+    },
+  },
+};
+
+export const ADMIN_USAGE = [
+  "Uso: npm run backend:admin -- <comando> [opções]",
+  "",
+  ...Object.values(COMMANDS).map((c) => `  ${c.usage}`),
+  "",
+  `Cores: ${Object.keys(COLOR_FLAGS).map((f) => `--${f}`).join(" ")} (#RRGGBB)`,
+  `Tema JSON: {"primary": {${PRIMARY_KEYS.map((k) => `"${k}"`).join(", ")}}, ${THEME_KEYS.map((k) => `"${k}"`).join(", ")}}`,
+].join("\n");
+
+export async function runAdminCommand(ctx: AdminContext, command: string, args: AdminArgs = []): Promise<AdminResult> {
+  if (command === "help" || command === "--help") return { message: ADMIN_USAGE };
+  const entry = Object.hasOwn(COMMANDS, command) ? COMMANDS[command] : undefined;
+  if (!entry) throw new AdminError(`Comando desconhecido: ${command}.\n\n${ADMIN_USAGE}`);
+  try {
+    return await entry.run(ctx, new Args(parseArgs(args), command));
+  } catch (error) {
+    if (error instanceof CompanyError) throw new AdminError(error.message);
+    throw error;
+  }
+}

@@ -1,0 +1,43 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { ConfigError, DEFAULT_DB_PATH, loadConfig } from "./config";
+import { openDatabase } from "./db";
+import { resolveJwtSecret } from "./settings";
+
+describe("server settings", () => {
+  it("uses the defaults around the required publishable key", () => {
+    const config = loadConfig({ ZOR_PUBLISHABLE_KEY: "sb_publishable_zor_local" });
+    assert.deepEqual(config, {
+      host: "127.0.0.1",
+      port: 54321,
+      dbPath: DEFAULT_DB_PATH,
+      publishableKey: "sb_publishable_zor_local",
+      jwtSecret: undefined,
+      testControls: false,
+      demo: null,
+    });
+    assert.match(DEFAULT_DB_PATH, /backend[\\/]data[\\/]zor\.sqlite$/);
+  });
+
+  const refused: Array<[string, Record<string, string>, RegExp]> = [
+    ["no publishable key", {}, /ZOR_PUBLISHABLE_KEY/],
+    ["a blank publishable key", { ZOR_PUBLISHABLE_KEY: "  " }, /ZOR_PUBLISHABLE_KEY/],
+    ["a port that is no number", { ZOR_PUBLISHABLE_KEY: "k", ZOR_BACKEND_PORT: "web" }, /ZOR_BACKEND_PORT/],
+    ["a short signing secret", { ZOR_PUBLISHABLE_KEY: "k", ZOR_JWT_SECRET: "curto" }, /ZOR_JWT_SECRET/],
+    ["a demo without password", { ZOR_PUBLISHABLE_KEY: "k", ZOR_SEED_DEMO: "1", ZOR_DEMO_EMAIL: "a@b.co" }, /ZOR_DEMO_PASSWORD/],
+  ];
+  for (const [name, env, message] of refused) {
+    it(`refuses to start with ${name}`, () => {
+      assert.throws(() => loadConfig(env), (error: unknown) => error instanceof ConfigError && message.test(error.message));
+    });
+  }
+
+  it("generates the signing secret once and keeps it; a configured one wins", () => {
+    const db = openDatabase(":memory:");
+    const generated = resolveJwtSecret(db, undefined);
+    assert.ok(generated.length >= 32);
+    assert.equal(resolveJwtSecret(db, undefined), generated);
+    assert.equal(resolveJwtSecret(db, "x".repeat(40)), "x".repeat(40));
+    db.close();
+  });
+});

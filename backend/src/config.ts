@@ -1,0 +1,73 @@
+import { resolve } from "node:path";
+
+export interface ServerConfig {
+  host: string;
+  port: number;
+  dbPath: string;
+  publishableKey: string;
+  /** Undefined: the secret generated once and kept in the database is used. */
+  jwtSecret: string | undefined;
+  testControls: boolean;
+  demo: { email: string; password: string } | null;
+}
+
+export class ConfigError extends Error {
+  override name = "ConfigError";
+}
+
+export const DEFAULT_HOST = "127.0.0.1";
+export const DEFAULT_PORT = 54321;
+export const DEFAULT_DB_PATH = resolve(__dirname, "..", "data", "zor.sqlite");
+const MIN_JWT_SECRET_LENGTH = 32;
+
+type Env = Record<string, string | undefined>;
+
+function setting(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+export function resolveDbPath(env: Env): string {
+  const configured = setting(env, "ZOR_BACKEND_DB");
+  return configured ? resolve(configured) : DEFAULT_DB_PATH;
+}
+
+export function loadConfig(env: Env): ServerConfig {
+  const publishableKey = setting(env, "ZOR_PUBLISHABLE_KEY");
+  if (!publishableKey) {
+    throw new ConfigError(
+      "ZOR_PUBLISHABLE_KEY não está definida. Defina a chave publicável do app (localmente: ZOR_PUBLISHABLE_KEY=sb_publishable_zor_local).",
+    );
+  }
+
+  const portText = setting(env, "ZOR_BACKEND_PORT");
+  const port = portText === undefined ? DEFAULT_PORT : Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`ZOR_BACKEND_PORT inválida: "${portText}". Use um número de 0 a 65535.`);
+  }
+
+  const jwtSecret = setting(env, "ZOR_JWT_SECRET");
+  if (jwtSecret !== undefined && jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
+    throw new ConfigError(`ZOR_JWT_SECRET precisa ter pelo menos ${MIN_JWT_SECRET_LENGTH} caracteres.`);
+  }
+
+  let demo: ServerConfig["demo"] = null;
+  if (env.ZOR_SEED_DEMO === "1") {
+    const email = setting(env, "ZOR_DEMO_EMAIL");
+    const password = env.ZOR_DEMO_PASSWORD;
+    if (!email || !password) {
+      throw new ConfigError("ZOR_SEED_DEMO=1 exige ZOR_DEMO_EMAIL e ZOR_DEMO_PASSWORD.");
+    }
+    demo = { email, password };
+  }
+
+  return {
+    host: setting(env, "ZOR_BACKEND_HOST") ?? DEFAULT_HOST,
+    port,
+    dbPath: resolveDbPath(env),
+    publishableKey,
+    jwtSecret,
+    testControls: env.ZOR_TEST_CONTROLS === "1",
+    demo,
+  };
+}

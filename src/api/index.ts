@@ -1,0 +1,11 @@
+export { env } from "./env";
+export {
+  BASE_API,
+  DeviceAccessDeniedError,
+  onAccessDenied,
+  type ApiRequest,
+  type ApiResponse,
+  type PaginatedResult,
+} from "./base-api";
+export { postAction } from "./post-action";
+export { reportSystemError, type SystemErrorCode } from "./system-error-report";

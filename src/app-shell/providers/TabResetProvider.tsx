@@ -1,0 +1,31 @@
+import { createContext, useCallback, useMemo, useState, type ReactNode } from "react";
+
+export type TabName = "index" | "events" | "products" | "support" | "account";
+
+export type TabResetKeys = Record<TabName, number>;
+
+export type TabResetContextValue = {
+  resetKeys: TabResetKeys;
+  resetTab: (name: TabName) => void;
+};
+
+export const TabResetContext = createContext<TabResetContextValue | undefined>(undefined);
+
+const INITIAL_KEYS: TabResetKeys = { index: 0, events: 0, products: 0, support: 0, account: 0 };
+
+export function TabResetProvider({ children }: { children: ReactNode }) {
+  const [resetKeys, setResetKeys] = useState<TabResetKeys>(INITIAL_KEYS);
+
+  const resetTab = useCallback((name: TabName) => {
+    setResetKeys((current) =>
+      // Route names that are not tabs must not grow the key set.
+      Object.prototype.hasOwnProperty.call(current, name)
+        ? { ...current, [name]: current[name] + 1 }
+        : current,
+    );
+  }, []);
+
+  const value = useMemo(() => ({ resetKeys, resetTab }), [resetKeys, resetTab]);
+
+  return <TabResetContext.Provider value={value}>{children}</TabResetContext.Provider>;
+}

@@ -1,0 +1,4 @@
+export { useDebounce } from "./useDebounce";
+export { useLoading } from "./useLoading";
+export { useTabReset } from "./useTabReset";
+export { useTheme } from "@/ui/theme";

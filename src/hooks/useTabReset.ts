@@ -1,0 +1,11 @@
+import { useContext } from "react";
+
+import { TabResetContext, type TabResetContextValue } from "@/app-shell/providers/TabResetProvider";
+
+export function useTabReset(): TabResetContextValue {
+  const value = useContext(TabResetContext);
+  if (!value) {
+    throw new Error("useTabReset deve ser utilizado dentro do TabResetProvider.");
+  }
+  return value;
+}

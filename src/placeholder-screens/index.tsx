@@ -1,0 +1,47 @@
+import { Stack } from "expo-router";
+import { View } from "react-native";
+
+import { Typography } from "@/ui/Typography";
+
+// Stand-ins that keep every address of the app routable until its screen is built.
+
+function ScreenPlaceholder({ title }: { title: string }) {
+  return (
+    <View className="flex-1 items-center justify-center bg-background p-6">
+      <Typography size="xl" weight="semibold" align="center" accessibilityRole="header">
+        {title}
+      </Typography>
+    </View>
+  );
+}
+
+function StackPlaceholder() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+const screen = (title: string) =>
+  function Placeholder() {
+    return <ScreenPlaceholder title={title} />;
+  };
+
+export const DashboardScreen = screen("Início");
+
+export const EventsLayout = StackPlaceholder;
+export const EventsScreen = screen("Eventos");
+export const NewEventScreen = screen("Novo evento");
+export const EventDetailsScreen = screen("Evento");
+export const EditEventScreen = screen("Editar evento");
+export const NewOrderScreen = screen("Novo pedido");
+export const EventOrderDetailsScreen = screen("Pedido");
+export const OrderProductsScreen = screen("Adicionar produtos");
+export const OrderScannerScreen = screen("Escanear produtos");
+
+export const ProductsLayout = StackPlaceholder;
+export const ProductsScreen = screen("Produtos");
+export const NewProductScreen = screen("Novo produto");
+export const ProductImportScreen = screen("Importar produtos");
+export const ProductDetailsScreen = screen("Produto");
+export const EditProductScreen = screen("Editar produto");
+
+export const AccountScreen = screen("Minha conta");
+export const SupportScreen = screen("Suporte");

@@ -1,0 +1,12 @@
+/**
+ * The web build opens outside pages in a new tab: expo-linking would replace
+ * the running app in the current one.
+ */
+export async function openUrl(url: string): Promise<void> {
+  const opened = typeof window === "undefined" ? null : window.open(url, "_blank");
+  if (!opened) {
+    throw new Error("Não foi possível abrir o endereço.");
+  }
+  // The opened page must not reach back into the app.
+  opened.opener = null;
+}

@@ -1,0 +1,3 @@
+import { AccountScreen } from "@/placeholder-screens";
+
+export default AccountScreen;

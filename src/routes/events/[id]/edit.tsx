@@ -1,0 +1,3 @@
+import { EditEventScreen } from "@/placeholder-screens";
+
+export default EditEventScreen;

@@ -1,0 +1,3 @@
+import { EventDetailsScreen } from "@/placeholder-screens";
+
+export default EventDetailsScreen;

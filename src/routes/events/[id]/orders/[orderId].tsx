@@ -1,0 +1,3 @@
+import { EventOrderDetailsScreen } from "@/placeholder-screens";
+
+export default EventOrderDetailsScreen;

@@ -1,0 +1,3 @@
+import { OrderProductsScreen } from "@/placeholder-screens";
+
+export default OrderProductsScreen;

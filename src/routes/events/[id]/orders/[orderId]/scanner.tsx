@@ -1,0 +1,3 @@
+import { OrderScannerScreen } from "@/placeholder-screens";
+
+export default OrderScannerScreen;

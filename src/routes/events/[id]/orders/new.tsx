@@ -1,0 +1,3 @@
+import { NewOrderScreen } from "@/placeholder-screens";
+
+export default NewOrderScreen;

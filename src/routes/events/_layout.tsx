@@ -1,0 +1,3 @@
+import { EventsLayout } from "@/placeholder-screens";
+
+export default EventsLayout;

@@ -1,0 +1,3 @@
+import { EventsScreen } from "@/placeholder-screens";
+
+export default EventsScreen;

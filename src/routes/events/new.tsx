@@ -1,0 +1,3 @@
+import { NewEventScreen } from "@/placeholder-screens";
+
+export default NewEventScreen;

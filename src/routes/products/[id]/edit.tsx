@@ -1,0 +1,3 @@
+import { EditProductScreen } from "@/placeholder-screens";
+
+export default EditProductScreen;

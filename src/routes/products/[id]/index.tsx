@@ -1,0 +1,3 @@
+import { ProductDetailsScreen } from "@/placeholder-screens";
+
+export default ProductDetailsScreen;

@@ -1,0 +1,3 @@
+import { ProductsLayout } from "@/placeholder-screens";
+
+export default ProductsLayout;

@@ -1,0 +1,3 @@
+import { ProductImportScreen } from "@/placeholder-screens";
+
+export default ProductImportScreen;

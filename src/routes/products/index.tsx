@@ -1,0 +1,3 @@
+import { ProductsScreen } from "@/placeholder-screens";
+
+export default ProductsScreen;

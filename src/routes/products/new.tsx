@@ -1,0 +1,3 @@
+import { NewProductScreen } from "@/placeholder-screens";
+
+export default NewProductScreen;

@@ -1,0 +1,3 @@
+import { SupportScreen } from "@/placeholder-screens";
+
+export default SupportScreen;

@@ -1,0 +1,144 @@
+import { useState } from "react";
+import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Button } from "./Button";
+import { cn } from "./cn";
+import { Ellipsis, X, type IconComponent } from "./icons";
+import { useTheme, useThemeVariables } from "./theme";
+import { Typography } from "./Typography";
+
+export type FloatingAction = {
+  /** Unique within one menu. */
+  id: string;
+  icon: IconComponent;
+  label: string;
+  description?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** The entry's own operation is running. */
+  busy?: boolean;
+};
+
+export type FloatingActionsProps = {
+  title: string;
+  actions: FloatingAction[];
+  /** An operation of the screen is running. */
+  busy?: boolean;
+};
+
+export function FloatingActions({ title, actions, busy = false }: FloatingActionsProps) {
+  const theme = useTheme();
+  const themeVariables = useThemeVariables();
+  const insets = useSafeAreaInsets();
+  const [expanded, setExpanded] = useState(false);
+
+  const open = () => setExpanded(true);
+  const close = () => setExpanded(false);
+
+  return (
+    <View className="flex-row justify-end">
+      <Button
+        onPress={open}
+        isLoading={busy}
+        accessibilityLabel={title}
+        accessibilityHint="Abre o menu de ações"
+        accessibilityState={{ expanded }}
+        className="h-[56px] w-[56px] rounded-full p-0 shadow-lg"
+      >
+        <Ellipsis size={28} color={theme.primary.foreground} />
+      </Button>
+
+      <Modal visible={expanded} transparent animationType="slide" onRequestClose={close}>
+        {/* The modal draws in a layer of its own: it needs the company colours again. */}
+        <View style={themeVariables} className="flex-1 justify-end">
+          <Pressable
+            onPress={close}
+            className="flex-1 bg-black/50"
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+          <View
+            className="rounded-t-card bg-surface px-4 pt-4"
+            style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
+            accessibilityViewIsModal
+            aria-modal
+          >
+            <View className="mb-3 flex-row items-center justify-between gap-3">
+              <Typography size="xl" weight="bold" accessibilityRole="header" className="flex-1">
+                {title}
+              </Typography>
+              <Pressable
+                onPress={close}
+                accessibilityRole="button"
+                accessibilityLabel="Fechar menu de ações"
+                className="h-[48px] w-[48px] items-center justify-center"
+              >
+                <X size={24} color={theme.foreground} />
+              </Pressable>
+            </View>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+              {actions.map((action) => (
+                <ActionRow
+                  key={action.id}
+                  action={action}
+                  menuBusy={busy}
+                  iconColor={theme.primary.DEFAULT}
+                  onClose={close}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+type ActionRowProps = {
+  action: FloatingAction;
+  menuBusy: boolean;
+  iconColor: string;
+  onClose: () => void;
+};
+
+function ActionRow({ action, menuBusy, iconColor, onClose }: ActionRowProps) {
+  const { icon: Icon, label, description } = action;
+  const busy = action.busy === true;
+  const disabled = menuBusy || action.disabled === true || busy;
+
+  // The sheet starts closing first, so a dialog that the operation opens shows over the screen.
+  const handlePress = () => {
+    onClose();
+    action.onPress();
+  };
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      className={cn(
+        "min-h-[64px] flex-row items-center gap-3 rounded-button border border-border p-[12px]",
+        disabled && "opacity-50",
+      )}
+    >
+      <Icon size={24} color={iconColor} />
+      <View className="flex-1 gap-0.5">
+        <Typography weight="semibold">{label}</Typography>
+        {description ? (
+          <Typography size="sm" color="muted">
+            {description}
+          </Typography>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: "85%" },
+  list: { gap: 12 },
+});
