@@ -1,6 +1,7 @@
 // Start-up cost of the web export: the JavaScript fetched before the sign-in
 // screen is usable, and the time from navigation to its "Entrar" button.
 import net from "node:net";
+import path from "node:path";
 import zlib from "node:zlib";
 import { type Browser, type Page, chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../e2e/support/chromium";
@@ -50,31 +51,37 @@ async function waitForEntrar(page: Page): Promise<void> {
   }
 }
 
-/** One cold load in a fresh context (empty cache); returns ms to "Entrar" and the scripts fetched until then. */
-async function coldStart(browser: Browser, url: string): Promise<{ ms: number; scripts: Script[] }> {
+interface Fetched {
+  path: string;
+  body: Buffer;
+}
+
+/**
+ * One cold load in a fresh context (empty cache): ms from navigation to
+ * "Entrar" on screen and, when asked, the scripts fetched until then.
+ * Compression waits until after the clock stops: it would hold up the event loop.
+ */
+async function coldStart(browser: Browser, url: string, collect: boolean): Promise<{ ms: number; fetched: Fetched[] }> {
   const context = await browser.newContext({ locale: "pt-BR", viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    const pending: Promise<Script | undefined>[] = [];
+    const pending: Promise<Fetched | undefined>[] = [];
     let done = false;
-    page.on("response", (response) => {
-      if (done) return;
-      const { pathname } = new URL(response.url());
-      if (!pathname.endsWith(".js") || !response.ok()) return;
-      pending.push(
-        response.body().then(
-          (body) => ({ path: pathname, raw: body.length, ...compressedSizes(body) }),
-          () => undefined,
-        ),
-      );
-    });
+    if (collect) {
+      page.on("response", (response) => {
+        if (done) return;
+        const { pathname } = new URL(response.url());
+        if (!pathname.endsWith(".js") || !response.ok()) return;
+        pending.push(response.body().then((body) => ({ path: pathname, body }), () => undefined));
+      });
+    }
     const started = performance.now();
     await page.goto(url, { waitUntil: "commit" });
     await waitForEntrar(page);
     const ms = performance.now() - started;
     done = true;
-    const scripts = (await Promise.all(pending)).filter((script): script is Script => script !== undefined);
-    return { ms, scripts };
+    const fetched = (await Promise.all(pending)).filter((entry): entry is Fetched => entry !== undefined);
+    return { ms, fetched };
   } finally {
     await context.close();
   }
@@ -84,11 +91,11 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const pad = (text: string, width: number) => text.padStart(width);
 
 function printScripts(scripts: Script[]): void {
-  const nameWidth = Math.max(5, ...scripts.map((script) => script.path.length));
+  const nameWidth = Math.max(20, ...scripts.map((script) => path.posix.basename(script.path).length));
   const row = (name: string, raw: string, gzip: string, brotli: string) =>
     console.log(`  ${name.padEnd(nameWidth)}  ${pad(raw, 11)}  ${pad(gzip, 11)}  ${pad(brotli, 11)}`);
   row("file", "raw", "gzip", "brotli");
-  for (const script of scripts) row(script.path, kb(script.raw), kb(script.gzip), kb(script.brotli));
+  for (const script of scripts) row(path.posix.basename(script.path), kb(script.raw), kb(script.gzip), kb(script.brotli));
   const sum = (key: "raw" | "gzip" | "brotli") => scripts.reduce((total, script) => total + script[key], 0);
   row(`total (${scripts.length} files)`, kb(sum("raw")), kb(sum("gzip")), kb(sum("brotli")));
 }
@@ -111,14 +118,15 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     // The first load also warms the server and the disk; it is not timed.
-    const first = await coldStart(browser, web.url);
+    const first = await coldStart(browser, web.url, true);
+    const scripts: Script[] = first.fetched.map(({ path: file, body }) => ({ path: file, raw: body.length, ...compressedSizes(body) }));
     const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) times.push((await coldStart(browser, web.url)).ms);
+    for (let run = 0; run < RUNS; run += 1) times.push((await coldStart(browser, web.url, false)).ms);
     times.sort((a, b) => a - b);
     const median = (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
 
     console.log(`\nJavaScript loaded before "Entrar" is on screen (dist/):`);
-    printScripts(first.scripts);
+    printScripts(scripts);
     console.log(`\nCold start, navigation to "Entrar" on screen (${RUNS} runs, new context each):`);
     console.log(`  median  ${pad(median.toFixed(0), 6)} ms`);
     console.log(`  worst   ${pad(times[times.length - 1].toFixed(0), 6)} ms`);

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { nowIso, nowSeconds } from "./clock";
 import type { ServerContext } from "./context";
@@ -47,7 +48,7 @@ function tokenAnswer(ctx: ServerContext, user: { id: string; email: string }, se
   const iat = nowSeconds(ctx.clock);
   const exp = iat + lifetime;
   const accessToken = signAccessToken(
-    { sub: user.id, sid: sessionId, iat, exp, aud: "authenticated", role: "authenticated" },
+    { sub: user.id, sid: sessionId, jti: randomUUID(), iat, exp, aud: "authenticated", role: "authenticated" },
     ctx.jwtSecret,
   );
   return {

@@ -3,6 +3,8 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypt
 export interface AccessClaims {
   sub: string;
   sid: string;
+  /** Unique per issue: a renewal within the same second still hands out a new token. */
+  jti: string;
   iat: number;
   exp: number;
   aud: "authenticated";
@@ -56,6 +58,7 @@ function isClaims(value: unknown): value is AccessClaims {
   return (
     typeof c.sub === "string" &&
     typeof c.sid === "string" &&
+    typeof c.jti === "string" &&
     Number.isInteger(c.iat) &&
     Number.isInteger(c.exp)
   );

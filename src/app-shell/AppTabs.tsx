@@ -1,6 +1,6 @@
 import { usePathname } from "expo-router";
 import { Tabs } from "expo-router/js-tabs";
-import { StackActions, type EventArg, type NavigationState } from "expo-router/react-navigation";
+import { CommonActions, type EventArg, type NavigationState } from "expo-router/react-navigation";
 import type { ComponentType } from "react";
 import { Keyboard, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -38,7 +38,7 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 type TabNavigation = {
   getState(): NavigationState;
   isFocused(): boolean;
-  dispatch(action: ReturnType<typeof StackActions.popToTop> & { target: string }): void;
+  dispatch(action: ReturnType<typeof CommonActions.reset> & { target: string }): void;
 };
 
 /** A press starts the tab afresh: no keyboard, a new reset key, and its stack back at the first screen. */
@@ -52,12 +52,24 @@ function handleTabPress(
   Keyboard.dismiss();
   resetTab(tabName);
 
-  const stack = navigation.getState().routes.find((route) => route.key === routeKey)?.state;
-  if (stack?.type === "stack" && typeof stack.key === "string" && (stack.index ?? 0) > 0) {
-    navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
-    // On the focused tab the pop is the whole effect; the stack's own handler must not run too.
-    if (navigation.isFocused()) event.preventDefault();
-  }
+  const tabs = navigation.getState();
+  const stack = tabs.routes.find((route) => route.key === routeKey)?.state;
+  if (!stack) return;
+  const atList = (stack.index ?? 0) === 0 && stack.routes.length === 1 && stack.routes[0]?.name === "index";
+  if (atList) return;
+  // The stack's own state may still be the partial one of a deep link (no key, no list
+  // beneath the screen), so the tab's route is given a fresh stack that holds only the list.
+  navigation.dispatch({
+    ...CommonActions.reset({
+      ...tabs,
+      routes: tabs.routes.map((route) =>
+        route.key === routeKey ? { ...route, state: { routes: [{ name: "index" }] } } : route,
+      ),
+    }),
+    target: tabs.key,
+  });
+  // On the focused tab the reset is the whole effect; the default handling must not run too.
+  if (navigation.isFocused()) event.preventDefault();
 }
 
 function TabBarIcon({ icon: Icon, focused, color }: { icon: TabIcon; focused: boolean; color: string }) {
