@@ -1,14 +1,13 @@
-import { useSyncExternalStore } from "react";
+import { Suspense } from "react";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { DeviceActivation } from "@/session/DeviceActivation";
-import { getSessionGeneration, onSessionChanged } from "@/session/session-store";
 import { BrandingProvider, useTheme } from "@/ui/theme";
 
 import { AppError } from "./AppError";
 import { AppLoading } from "./AppLoading";
-import { AppTabs } from "./AppTabs";
-import { LoadingProvider, TabResetProvider } from "./providers";
+import { LoadingProvider } from "./providers";
+import { SignedInFace } from "./signed-in-face-loader";
 import type { TenantSettings } from "./tenant-settings";
 import { useAppSession } from "./useAppSession";
 
@@ -25,7 +24,12 @@ export function AppContent() {
       face = <AppError message={state.error} onRetry={retry} />;
       break;
     case "authenticated":
-      face = <SignedInFace settings={state.settings} />;
+      // On the web the shell's code may still be on its way.
+      face = (
+        <Suspense fallback={<AppLoading />}>
+          <SignedInFace settings={state.settings} />
+        </Suspense>
+      );
       break;
     case "inactive":
       face = <SignInFace onSuccess={activate} />;
@@ -45,15 +49,5 @@ function SignInFace({ onSuccess }: { onSuccess: (settings: TenantSettings) => vo
     <SafeAreaView style={{ flex: 1, backgroundColor: theme.background }}>
       <DeviceActivation onSuccess={onSuccess} />
     </SafeAreaView>
-  );
-}
-
-function SignedInFace({ settings }: { settings: TenantSettings }) {
-  const generation = useSyncExternalStore(onSessionChanged, getSessionGeneration);
-  // Another company or another sign-in starts the whole shell with fresh state.
-  return (
-    <TabResetProvider key={`${settings.tenant_id}:${generation}`}>
-      <AppTabs />
-    </TabResetProvider>
   );
 }

@@ -1,6 +1,7 @@
 import "@/global.css";
 
-import { AppContent } from "@/app-shell";
+// Straight from its module: the shell index would also pull in the tab shell at start.
+import { AppContent } from "./AppContent";
 import { AlertHost } from "@/platform/alert";
 
 import { AppProvider } from "./providers";
