@@ -10,6 +10,9 @@ jest.mock("@/api/system-error-report", () => ({ reportSystemError: async () => {
 type Retry = Exclude<QueryObserverOptions["retry"], boolean | number | undefined>;
 
 describe("queryClient defaults", () => {
+  // Built mutations keep a garbage-collection timer that would outlive the test.
+  afterAll(() => queryClient.clear());
+
   const retry = queryClient.getDefaultOptions().queries!.retry as Retry;
 
   it.each<[string, number, Error, boolean]>([
