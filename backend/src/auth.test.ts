@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
-import { LOCKOUT_SECONDS, MAX_FAILED_SIGN_INS } from "./auth";
+import { LOCKOUT_SECONDS, MAX_FAILED_SIGN_INS, REFRESH_REUSE_GRACE_SECONDS } from "./auth";
 import { resetData } from "./db";
 import { setTokenLifetimeSeconds } from "./settings";
 import { api, call, seedCompany, signIn, signInDevice, startHarness, type Harness } from "./test-helpers";
@@ -60,6 +60,7 @@ describe("auth", () => {
     assert.equal(renewed.status, 200);
     assert.notEqual(renewed.body.refresh_token, first.refresh_token);
 
+    h.clock.advance(REFRESH_REUSE_GRACE_SECONDS * 1000 + 1000);
     const reused = await refresh(h, first.refresh_token);
     assert.equal(reused.status, 400);
     assert.equal(reused.body.error_code, "refresh_token_already_used");
@@ -67,6 +68,23 @@ describe("auth", () => {
     // The reuse ended the session, so the rotated token is dead too.
     const afterReuse = await refresh(h, renewed.body.refresh_token);
     assert.equal(afterReuse.body.error_code, "session_not_found");
+  });
+
+  it("lets a renewal whose answer was lost be retried at once, killing the lost token", async () => {
+    const company = await seedCompany(h);
+    const first = (await signIn(h, company.email, company.password)).body;
+    const lost = await refresh(h, first.refresh_token);
+    assert.equal(lost.status, 200);
+
+    const retried = await refresh(h, first.refresh_token);
+    assert.equal(retried.status, 200);
+    assert.notEqual(retried.body.refresh_token, lost.body.refresh_token);
+    assert.equal((await refresh(h, lost.body.refresh_token)).body.error_code, "refresh_token_not_found");
+    assert.equal((await refresh(h, retried.body.refresh_token)).status, 200);
+
+    // Once a successor was used, the answer evidently arrived: the old token is a reuse again.
+    const late = await refresh(h, first.refresh_token);
+    assert.equal(late.body.error_code, "refresh_token_already_used");
   });
 
   it("refuses an unknown refresh token", async () => {

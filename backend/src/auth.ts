@@ -146,6 +146,21 @@ type RefreshOutcome =
   | { ok: true; user: { id: string; email: string }; sessionId: string; refreshToken: string }
   | { ok: false; code: "refresh_token_not_found" | "refresh_token_already_used" | "session_not_found" };
 
+/** How long the last used refresh token may come back, for a renewal whose answer was lost. */
+export const REFRESH_REUSE_GRACE_SECONDS = 10;
+
+function isRetryOfLostRenewal(ctx: ServerContext, tokenHash: string, sessionId: string, usedAt: string): boolean {
+  if (ctx.clock.now() - Date.parse(usedAt) > REFRESH_REUSE_GRACE_SECONDS * 1000) return false;
+  // Only the latest rotation counts: once a successor has been used, the answer did arrive.
+  const successorUsed = ctx.db
+    .prepare(
+      `SELECT 1 FROM refresh_tokens
+       WHERE session_id = ? AND token_hash <> ? AND created_at >= ? AND used_at IS NOT NULL`,
+    )
+    .get(sessionId, tokenHash, usedAt);
+  return successorUsed === undefined;
+}
+
 function refreshGrant(ctx: ServerContext, res: ServerResponse, body: unknown): void {
   if (!isPlainObject(body) || typeof body.refresh_token !== "string" || !body.refresh_token) {
     return sendSurfaceError(res, "auth", 400, "validation_failed", "Informe o refresh_token.");
@@ -165,10 +180,14 @@ function refreshGrant(ctx: ServerContext, res: ServerResponse, body: unknown): v
       | undefined;
     if (!row) return { ok: false, code: "refresh_token_not_found" };
     if (row.ended_at) return { ok: false, code: "session_not_found" };
-    if (row.used_at) {
+    if (row.used_at && !isRetryOfLostRenewal(ctx, hash, row.session_id, row.used_at)) {
       // A used token coming back means it leaked or was copied: end the whole session.
       endSession(ctx, row.session_id, "refresh_token_reused");
       return { ok: false, code: "refresh_token_already_used" };
+    }
+    if (row.used_at) {
+      // The phone never got the answer of that renewal: its unused successor dies, a new one is made.
+      ctx.db.prepare("DELETE FROM refresh_tokens WHERE session_id = ? AND used_at IS NULL").run(row.session_id);
     }
     ctx.db.prepare("UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?").run(nowIso(ctx.clock), hash);
     ctx.db.prepare("UPDATE auth_sessions SET refreshed_at = ? WHERE id = ?").run(nowIso(ctx.clock), row.session_id);

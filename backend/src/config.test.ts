@@ -25,6 +25,7 @@ describe("server settings", () => {
     ["a port that is no number", { ZOR_PUBLISHABLE_KEY: "k", ZOR_BACKEND_PORT: "web" }, /ZOR_BACKEND_PORT/],
     ["a short signing secret", { ZOR_PUBLISHABLE_KEY: "k", ZOR_JWT_SECRET: "curto" }, /ZOR_JWT_SECRET/],
     ["a demo without password", { ZOR_PUBLISHABLE_KEY: "k", ZOR_SEED_DEMO: "1", ZOR_DEMO_EMAIL: "a@b.co" }, /ZOR_DEMO_PASSWORD/],
+    ["test controls on a public address", { ZOR_PUBLISHABLE_KEY: "k", ZOR_TEST_CONTROLS: "1", ZOR_BACKEND_HOST: "0.0.0.0" }, /ZOR_TEST_CONTROLS/],
   ];
   for (const [name, env, message] of refused) {
     it(`refuses to start with ${name}`, () => {

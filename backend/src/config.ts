@@ -61,13 +61,24 @@ export function loadConfig(env: Env): ServerConfig {
     demo = { email, password };
   }
 
+  const host = setting(env, "ZOR_BACKEND_HOST") ?? DEFAULT_HOST;
+  const testControls = env.ZOR_TEST_CONTROLS === "1";
+  // The test controls hand out what the server received, tokens included: never beyond this machine.
+  if (testControls && !isLoopbackHost(host)) {
+    throw new ConfigError("ZOR_TEST_CONTROLS=1 só é aceito com ZOR_BACKEND_HOST em loopback (127.0.0.1, ::1 ou localhost).");
+  }
+
   return {
-    host: setting(env, "ZOR_BACKEND_HOST") ?? DEFAULT_HOST,
+    host,
     port,
     dbPath: resolveDbPath(env),
     publishableKey,
     jwtSecret,
-    testControls: env.ZOR_TEST_CONTROLS === "1",
+    testControls,
     demo,
   };
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return host === "localhost" || host === "::1" || /^127(\.\d{1,3}){3}$/.test(host);
 }

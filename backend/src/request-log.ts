@@ -21,11 +21,13 @@ export interface RequestFilter {
 const MAX_ENTRIES = 2000;
 const REDACTED = "[redacted]";
 
-/** Passwords never enter the log; tests know what they typed. */
+const SECRET_FIELDS = ["password", "refresh_token"];
+
+/** Passwords and refresh tokens never enter the log; tests know what they sent. */
 export function redactSecrets(body: unknown): unknown {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return body;
   const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
-  if ("password" in copy) copy.password = REDACTED;
+  for (const field of SECRET_FIELDS) if (field in copy) copy[field] = REDACTED;
   return copy;
 }
 
