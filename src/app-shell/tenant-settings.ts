@@ -1,19 +1,12 @@
-/** The company's colours as the backend sends them: any subset of the theme. */
-export type TenantTheme = {
-  primary?: { DEFAULT?: string; light?: string; dark?: string; foreground?: string };
-  background?: string;
-  surface?: string;
-  foreground?: string;
-  muted?: string;
-  border?: string;
-};
+import type { PartialTheme } from "@/ui/resolve-theme";
 
 /** The signed-in company, as "get_session" answers it. Never checked on arrival. */
 export type TenantSettings = {
   tenant_id: string;
   display_name?: string;
   owner_name?: string;
-  theme?: TenantTheme | null;
+  /** The company's colours: any subset of the theme, laid over the default one. */
+  theme?: PartialTheme | null;
   logo_path?: string | null;
   updated_at?: string;
 };
