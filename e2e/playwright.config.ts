@@ -1,20 +1,22 @@
+import os from "node:os";
 import { defineConfig } from "@playwright/test";
-import { LOOPBACK, PORTS } from "../scripts/settings";
 import { chromiumArgs, findChromium } from "./support/chromium";
+
+// Every worker runs its own stand-in and app copy; ZOR_E2E_WORKERS overrides the count.
+const WORKERS = Number(process.env.ZOR_E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(os.cpus().length / 2)));
 
 export default defineConfig({
   testDir: "./tests",
   outputDir: "../test-results",
   globalSetup: "./support/global-setup.ts",
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: "list",
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
-    baseURL: `http://${LOOPBACK}:${PORTS.e2eWeb}`,
     browserName: "chromium",
     locale: "pt-BR",
     timezoneId: "America/Sao_Paulo",

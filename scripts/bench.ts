@@ -4,7 +4,7 @@ import net from "node:net";
 import path from "node:path";
 import zlib from "node:zlib";
 import { type Browser, type Page, chromium } from "playwright-core";
-import { chromiumArgs, findChromium } from "../e2e/support/chromium";
+import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   if (backend.hostname !== LOOPBACK || !backend.port) {
     throw new Error(`The bench runs the export against a local stand-in; EXPO_PUBLIC_SUPABASE_URL is ${backend.href}.`);
   }
-  const executablePath = findChromium();
+  const executablePath = await resolveChromium();
   await ensureWebExport(PATHS.dist, settings);
 
   const port = Number(backend.port);

@@ -1,9 +1,10 @@
 // Prints the Chromium the browser tests will use, or why there is none (exit 1).
-import { findChromium } from "../e2e/support/chromium";
+import { resolveChromium } from "../e2e/support/chromium";
 
-try {
-  console.log(findChromium());
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+resolveChromium().then(
+  (file) => console.log(file),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -5,12 +5,34 @@ export const ROOT = path.resolve(__dirname, "..");
 
 export const LOOPBACK = "127.0.0.1";
 
-/** Ports of the local run (`npm start`) and of the browser tests. */
+type Env = Record<string, string | undefined>;
+
+/**
+ * ZOR_PORT_OFFSET moves every port below by the same amount, so two checkouts
+ * on one machine can run their servers and tests side by side.
+ */
+export function readPortOffset(env: Env = process.env): number {
+  const text = env.ZOR_PORT_OFFSET?.trim();
+  if (!text) return 0;
+  const offset = Number(text);
+  if (!Number.isInteger(offset) || offset < 0 || offset > 5000) {
+    throw new Error(`ZOR_PORT_OFFSET must be a whole number from 0 to 5000, not "${text}".`);
+  }
+  return offset;
+}
+
+const PORT_OFFSET = readPortOffset();
+
+/**
+ * Ports of the local run (`npm start`) and of the browser tests. Browser-test
+ * worker N serves its copy of the app on e2eWeb + 1 + N, talking to its own
+ * stand-in on e2eStandIn + 1 + N.
+ */
 export const PORTS = {
-  web: 8081,
-  standIn: 54321,
-  e2eWeb: 8199,
-  e2eStandIn: 54399,
+  web: 8081 + PORT_OFFSET,
+  standIn: 54321 + PORT_OFFSET,
+  e2eWeb: 8199 + PORT_OFFSET,
+  e2eStandIn: 54399 + PORT_OFFSET,
 } as const;
 
 /**
@@ -29,8 +51,6 @@ export type BuildSettingName = keyof typeof BUILD_SETTING_DEFAULTS;
 export type BuildSettings = Record<BuildSettingName, string>;
 
 export const BUILD_SETTING_NAMES = Object.keys(BUILD_SETTING_DEFAULTS) as BuildSettingName[];
-
-type Env = Record<string, string | undefined>;
 
 function valueOf(env: Env, name: string, fallback: string): string {
   const value = env[name]?.trim();

@@ -1,5 +1,6 @@
 import { type BrowserContext, type Page, test as base } from "@playwright/test";
 import { LOOPBACK, PORTS, e2eBuildSettings } from "../../scripts/settings";
+import { type WorkerApp, startWorkerApp } from "./worker-app";
 import { type StandIn, startStandIn } from "./standin";
 
 export { expect } from "@playwright/test";
@@ -74,14 +75,37 @@ export async function guardHosts(context: BrowserContext): Promise<HostGuard & {
   };
 }
 
-type WorkerFixtures = { standIn: StandIn };
+type WorkerFixtures = { standIn: StandIn; workerApp: WorkerApp };
 type TestFixtures = { hostGuard: HostGuard; freshStandIn: void };
 
+/** Each worker has its own stand-in and its own copy of the app pointed at it. */
+function workerPorts(parallelIndex: number) {
+  return { standIn: PORTS.e2eStandIn + 1 + parallelIndex, web: PORTS.e2eWeb + 1 + parallelIndex };
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  workerApp: [
+    async ({}, use, workerInfo) => {
+      const app = await startWorkerApp({
+        port: workerPorts(workerInfo.parallelIndex).web,
+        backendFrom: e2eBuildSettings().EXPO_PUBLIC_SUPABASE_URL,
+        backendTo: `http://${LOOPBACK}:${workerPorts(workerInfo.parallelIndex).standIn}`,
+      });
+      try {
+        await use(app);
+      } finally {
+        await app.dispose();
+      }
+    },
+    { scope: "worker", timeout: 60_000 },
+  ],
+  baseURL: async ({ workerApp }, use) => {
+    await use(workerApp.url);
+  },
   standIn: [
-    async ({}, use) => {
+    async ({}, use, workerInfo) => {
       const standIn = await startStandIn({
-        port: PORTS.e2eStandIn,
+        port: workerPorts(workerInfo.parallelIndex).standIn,
         env: { ZOR_PUBLISHABLE_KEY: e2eBuildSettings().EXPO_PUBLIC_SUPABASE_KEY },
       });
       try {
