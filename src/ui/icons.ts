@@ -2,10 +2,14 @@
 // Each icon comes from its own module: the package index would put every icon
 // into the first bundle the phone downloads.
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
+export { default as Camera } from "lucide-react-native/icons/camera";
 export { default as ChevronLeft } from "lucide-react-native/icons/chevron-left";
+export { default as CircleCheck } from "lucide-react-native/icons/circle-check";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
 export { default as ExternalLink } from "lucide-react-native/icons/external-link";
+export { default as Flashlight } from "lucide-react-native/icons/flashlight";
+export { default as FlashlightOff } from "lucide-react-native/icons/flashlight-off";
 export { default as Headset } from "lucide-react-native/icons/headset";
 export { default as House } from "lucide-react-native/icons/house";
 export { default as Info } from "lucide-react-native/icons/info";
