@@ -32,9 +32,7 @@ export const NewEventScreen = screen("Novo evento");
 export const EventDetailsScreen = screen("Evento");
 export const EditEventScreen = screen("Editar evento");
 export const NewOrderScreen = screen("Novo pedido");
-export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
-export const OrderScannerScreen = screen("Escanear produtos");
 
 export const ProductsLayout = StackPlaceholder;
 export const ProductsScreen = screen("Produtos");

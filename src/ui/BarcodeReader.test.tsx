@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import type { BarcodeReaderState } from "@/hooks/useBarcodeReader";
+import { readerState } from "@/hooks/barcode-reader-test-fixture";
 
 import { BarcodeReader } from "./BarcodeReader";
 
@@ -9,30 +9,6 @@ jest.mock("@/platform/camera-scanner", () => {
   const { Text: MockText } = jest.requireActual("react-native");
   return { CameraScanner: ({ torchEnabled }: { torchEnabled: boolean }) => <MockText>{`camera torch:${torchEnabled}`}</MockText> };
 });
-
-function readerState(overrides: Partial<BarcodeReaderState> = {}): BarcodeReaderState {
-  return {
-    permission: { granted: true, canAskAgain: true },
-    torchEnabled: false,
-    cameraError: undefined,
-    readError: undefined,
-    canShowCamera: true,
-    isReading: false,
-    isCoolingDown: false,
-    isProcessing: false,
-    isScannerReady: true,
-    scannerMessage: "Posicione o código de barras no centro",
-    statusLabel: "Scanner pronto para leitura",
-    statusColor: "success",
-    statusClassName: "bg-success",
-    handleRequestPermission: jest.fn(),
-    handleToggleTorch: jest.fn(),
-    handleRetryCamera: jest.fn(),
-    handleCameraError: jest.fn(),
-    handleBarcodeScanned: jest.fn(),
-    ...overrides,
-  };
-}
 
 describe("BarcodeReader", () => {
   it("waits for the permission record with a labelled spinner", () => {

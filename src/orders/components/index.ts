@@ -1,0 +1,4 @@
+// OrderBarcodeScanner is not listed here: it brings the camera, which only the
+// scanner route may load (the route imports it from its own module).
+export * from "./OrderScannerFeedback";
+export * from "./OrderScannerSummary";
