@@ -7,6 +7,7 @@ import { type Browser, type Page, chromium } from "playwright-core";
 import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
 import { benchCsvWriter } from "./bench/csv";
+import { benchScan } from "./bench/scan";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
@@ -131,6 +132,7 @@ async function main(): Promise<void> {
     console.log(`\nCold start, navigation to "Entrar" on screen (${RUNS} runs, new context each):`);
     console.log(`  median  ${pad(median.toFixed(0), 6)} ms`);
     console.log(`  worst   ${pad(times[times.length - 1].toFixed(0), 6)} ms`);
+    await benchScan({ executablePath, webUrl: web.url, standIn });
   } finally {
     await browser.close();
     await web.close();

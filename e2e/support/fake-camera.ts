@@ -74,8 +74,8 @@ export async function labelBitmap(text: string): Promise<Bitmap> {
   return decodePngLuma(png);
 }
 
-/** One frame's planes: the label centred on white in the Y plane, neutral chroma. */
-export function y4mOf(bitmap: Bitmap, frames = FRAMES): Buffer {
+/** The Y plane of one frame: the label centred on white, in video-range luma. */
+export function lumaFrame(bitmap: Bitmap): Uint8Array {
   if (bitmap.width > FRAME_WIDTH || bitmap.height > FRAME_HEIGHT) throw new Error("the label does not fit the frame");
   const y = new Uint8Array(FRAME_WIDTH * FRAME_HEIGHT).fill(235);
   const left = Math.floor((FRAME_WIDTH - bitmap.width) / 2);
@@ -86,8 +86,13 @@ export function y4mOf(bitmap: Bitmap, frames = FRAMES): Buffer {
       y[(top + row) * FRAME_WIDTH + left + col] = 16 + Math.round((bitmap.luma[row * bitmap.width + col] * 219) / 255);
     }
   }
+  return y;
+}
+
+/** A Y4M video of the same frame repeated, with neutral chroma. */
+export function y4mOf(bitmap: Bitmap, frames = FRAMES): Buffer {
   const chroma = Buffer.alloc((FRAME_WIDTH / 2) * (FRAME_HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from("FRAME\n"), Buffer.from(y), chroma]);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), Buffer.from(lumaFrame(bitmap)), chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${FRAME_WIDTH} H${FRAME_HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
 }
