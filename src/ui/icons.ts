@@ -3,6 +3,7 @@
 // into the first bundle the phone downloads.
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
 export { default as ChevronLeft } from "lucide-react-native/icons/chevron-left";
+export { default as ClipboardPlus } from "lucide-react-native/icons/clipboard-plus";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
 export { default as ExternalLink } from "lucide-react-native/icons/external-link";
