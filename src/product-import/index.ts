@@ -1,0 +1,19 @@
+export {
+  CSV_LIMITS,
+  parseProductCsv,
+  ProductCsvError,
+  readRecords,
+  type CsvDocument,
+  type CsvRecord,
+} from "./csv-reader";
+export { createProductCsvTemplate, PRODUCT_CSV_FILENAME } from "./csv-template";
+export { selectProductCsv, shareProductCsvTemplate, type SelectedProductCsv } from "./product-csv-file";
+export {
+  detectProductColumns,
+  normalize,
+  parseProductPrice,
+  validateProductRows,
+  type ColumnMapping,
+  type ImportRow,
+  type ImportRowStatus,
+} from "./product-rows";
