@@ -17,3 +17,15 @@ export {
   type ImportRow,
   type ImportRowStatus,
 } from "./product-rows";
+export {
+  clearImportJob,
+  createImportJob,
+  jobFile,
+  loadImportJob,
+  saveImportJob,
+  sendImportBatch,
+  type ImportBatchResult,
+  type ImportBatchRow,
+  type ImportJob,
+} from "./import-job-store";
+export { useProductImport, type ProductImport } from "./useProductImport";
