@@ -29,3 +29,6 @@ export {
   type ImportJob,
 } from "./import-job-store";
 export { useProductImport, type ProductImport } from "./useProductImport";
+export { ProductImportPreview, type ProductImportPreviewProps } from "./ProductImportPreview";
+export { ProductImportScreen } from "./ProductImportScreen";
+export { useProductImportPreview, type ProductImportPreviewState } from "./useProductImportPreview";
