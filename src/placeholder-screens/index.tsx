@@ -39,7 +39,6 @@ export const OrderScannerScreen = screen("Escanear produtos");
 export const ProductsLayout = StackPlaceholder;
 export const ProductsScreen = screen("Produtos");
 export const NewProductScreen = screen("Novo produto");
-export const ProductImportScreen = screen("Importar produtos");
 export const ProductDetailsScreen = screen("Produto");
 export const EditProductScreen = screen("Editar produto");
 
