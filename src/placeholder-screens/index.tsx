@@ -42,6 +42,3 @@ export const NewProductScreen = screen("Novo produto");
 export const ProductImportScreen = screen("Importar produtos");
 export const ProductDetailsScreen = screen("Produto");
 export const EditProductScreen = screen("Editar produto");
-
-export const AccountScreen = screen("Minha conta");
-export const SupportScreen = screen("Suporte");
