@@ -41,6 +41,3 @@ export const ProductsScreen = screen("Produtos");
 export const NewProductScreen = screen("Novo produto");
 export const ProductDetailsScreen = screen("Produto");
 export const EditProductScreen = screen("Editar produto");
-
-export const AccountScreen = screen("Minha conta");
-export const SupportScreen = screen("Suporte");
