@@ -1,0 +1,51 @@
+import { createContext, useCallback, useContext, type ReactNode } from "react";
+
+import { AnalyticsConsentDialog } from "@/analytics/AnalyticsConsentDialog";
+import { useAnalyticsPreference } from "@/hooks/useAnalyticsPreference";
+
+import { OnboardingDialog } from "./OnboardingDialog";
+import { useOnboarding } from "./useOnboarding";
+
+const OnboardingReplayContext = createContext<(() => void) | undefined>(undefined);
+
+export type OnboardingProviderProps = {
+  tenantId: string;
+  companyName?: string;
+  children?: ReactNode;
+};
+
+/** The tutorial of one company, and the first consent ask, which never shows over it. */
+export function OnboardingProvider({ tenantId, companyName, children }: OnboardingProviderProps) {
+  const tutorial = useOnboarding(tenantId);
+  const consent = useAnalyticsPreference();
+  const askConsent =
+    tutorial.ready &&
+    !tutorial.visible &&
+    consent.ready &&
+    consent.available &&
+    consent.preference === null;
+
+  return (
+    <OnboardingReplayContext.Provider value={tutorial.open}>
+      {children}
+      {askConsent ? <AnalyticsConsentDialog /> : null}
+      {tutorial.visible ? (
+        <OnboardingDialog
+          companyName={companyName}
+          saving={tutorial.saving}
+          error={tutorial.error}
+          onClose={() => void tutorial.close()}
+          onDismiss={tutorial.dismiss}
+        />
+      ) : null}
+    </OnboardingReplayContext.Provider>
+  );
+}
+
+/** Shows the tutorial again from its first step. */
+export function useOnboardingReplay(): () => void {
+  const open = useContext(OnboardingReplayContext);
+  if (!open) throw new Error("OnboardingProvider is required");
+  // Whatever a press handler passes is not for the tutorial.
+  return useCallback(() => open(), [open]);
+}

@@ -1,0 +1,185 @@
+// The product import's CSV reader. Import files come from spreadsheets of every
+// kind, so the reader guesses the separator and reports faults by the physical
+// line of the file; no React Native import here, so the bench can load it in Node.
+
+export const CSV_LIMITS = {
+  maxBytes: 5242880,
+  /** Products, the header not counted. */
+  maxRows: 5000,
+  maxColumns: 100,
+} as const;
+
+export type CsvRecord = {
+  /** 1-based physical line on which the record starts. */
+  line: number;
+  /** Trimmed at both ends, quoted cells too. */
+  cells: string[];
+};
+
+export type CsvDocument = {
+  headers: string[];
+  records: CsvRecord[];
+};
+
+/** A fault of the file or of the column choice; its message is the text the import screen shows. */
+export class ProductCsvError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ProductCsvError";
+  }
+}
+
+const SEPARATORS = [";", ",", "\t"] as const;
+const SCORE_SAMPLE = 20;
+
+const QUOTE = 0x22;
+const CR = 0x0d;
+const LF = 0x0a;
+const SPACE = 0x20;
+
+const PLAIN = 0;
+const QUOTED = 1;
+const CLOSED = 2;
+
+/**
+ * The non-blank records of the text read with one separator, the header
+ * included. Walks the text in three modes (plain, quoted, closed); runs of
+ * ordinary characters are taken as slices rather than one by one.
+ */
+export function readRecords(text: string, separator: string): CsvRecord[] {
+  const sep = separator.charCodeAt(0);
+  const length = text.length;
+  const records: CsvRecord[] = [];
+  let cells: string[] = [];
+  let cell = "";
+  let mode = PLAIN;
+  let line = 1;
+  let recordLine = 1;
+
+  const addCell = () => {
+    cells.push(cell.trim());
+    cell = "";
+    if (cells.length > CSV_LIMITS.maxColumns) throw new ProductCsvError("O CSV possui colunas demais.");
+  };
+
+  const endRecord = () => {
+    addCell();
+    if (cells.some((value) => value !== "")) {
+      records.push({ line: recordLine, cells });
+      if (records.length > CSV_LIMITS.maxRows + 1) {
+        throw new ProductCsvError("O CSV deve conter até 5.000 produtos.");
+      }
+    }
+    cells = [];
+    mode = PLAIN;
+  };
+
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+
+    if (mode === QUOTED) {
+      if (code === QUOTE) {
+        if (text.charCodeAt(i + 1) === QUOTE) {
+          cell += '"';
+          i += 2;
+        } else {
+          mode = CLOSED;
+          i += 1;
+        }
+        continue;
+      }
+      // Everything up to the next quote is the cell's, line ends and separators too.
+      let end = text.indexOf('"', i);
+      if (end === -1) end = length;
+      const chunk = text.slice(i, end);
+      // Only LF counts as a new physical line inside quotes.
+      for (let at = chunk.indexOf("\n"); at !== -1; at = chunk.indexOf("\n", at + 1)) line += 1;
+      cell += chunk;
+      i = end;
+      continue;
+    }
+
+    if (code === sep) {
+      addCell();
+      mode = PLAIN;
+      i += 1;
+      continue;
+    }
+
+    if (code === CR || code === LF) {
+      endRecord();
+      i += code === CR && text.charCodeAt(i + 1) === LF ? 2 : 1;
+      line += 1;
+      recordLine = line;
+      continue;
+    }
+
+    if (mode === CLOSED) {
+      if (code !== SPACE) throw new ProductCsvError(`CSV inválido na linha ${line}.`);
+      i += 1;
+      continue;
+    }
+
+    if (code === QUOTE) {
+      if (cell.trim() !== "") throw new ProductCsvError(`Aspas inválidas na linha ${line}.`);
+      cell = "";
+      mode = QUOTED;
+      i += 1;
+      continue;
+    }
+
+    let end = i + 1;
+    while (end < length) {
+      const next = text.charCodeAt(end);
+      if (next === sep || next === CR || next === LF || next === QUOTE) break;
+      end += 1;
+    }
+    cell += text.slice(i, end);
+    i = end;
+  }
+
+  if (mode === QUOTED) throw new ProductCsvError(`Aspas não fechadas na linha ${recordLine}.`);
+  if (cell !== "" || cells.length > 0 || mode === CLOSED) endRecord();
+  return records;
+}
+
+function score(records: CsvRecord[]): number {
+  const width = records[0].cells.length;
+  const sample = records.slice(1, 1 + SCORE_SAMPLE);
+  const matching = sample.filter((record) => record.cells.length === width).length;
+  const share = sample.length === 0 ? 1 : matching / sample.length;
+  return 1000 * share + width;
+}
+
+/** Reads an import file's text into its header and product records. */
+export function parseProductCsv(text: string): CsvDocument {
+  if (text.length > CSV_LIMITS.maxBytes) throw new ProductCsvError("Arquivo muito grande.");
+  if (text.includes("\u0000")) throw new ProductCsvError("Arquivo CSV inválido.");
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+
+  let kept: CsvRecord[] | null = null;
+  let keptScore = 0;
+  let failure: ProductCsvError | null = null;
+  for (const separator of SEPARATORS) {
+    let records: CsvRecord[];
+    try {
+      records = readRecords(body, separator);
+    } catch (error) {
+      if (!(error instanceof ProductCsvError)) throw error;
+      failure = error;
+      continue;
+    }
+    if (records.length === 0 || records[0].cells.length < 2) continue;
+    const value = score(records);
+    // A tie keeps the earlier separator.
+    if (kept === null || value > keptScore) {
+      kept = records;
+      keptScore = value;
+    }
+  }
+
+  if (kept === null && failure !== null) throw failure;
+  if (kept === null || kept.length < 2) throw new ProductCsvError("Informe um CSV com cabeçalho e produtos.");
+  return { headers: kept[0].cells, records: kept.slice(1) };
+}
