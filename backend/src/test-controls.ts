@@ -4,10 +4,12 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { AdminError, runAdminCommand, type AdminArgs } from "./admin-commands";
 import { checkLogo, CompanyError, createCompany, parseTheme, setCompanyLogo, type PartialTheme } from "./companies";
 import type { ServerContext } from "./context";
+import { seedEvents, seedOrders, seedProducts, setStock } from "./business-seeds";
 import { resetData } from "./db";
 import { FaultSpecError, parseFaultSpec } from "./faults";
 import { isPlainObject, parseJson, sendJson, sendSurfaceError } from "./http";
 import { setSupportNumber, SUPPORT_NUMBER_PATTERN } from "./settings";
+import { ActionError } from "./validate";
 
 export const TEST_PREFIX = "/__test/";
 
@@ -76,6 +78,14 @@ async function route(
       return { ok: true };
     case "POST seed-company":
       return seedCompany(ctx, input);
+    case "POST seed-products":
+      return seedProducts(ctx.db, ctx.clock, input);
+    case "POST seed-events":
+      return seedEvents(ctx.db, ctx.clock, input);
+    case "POST seed-orders":
+      return seedOrders(ctx.db, ctx.clock, input);
+    case "POST set-stock":
+      return setStock(ctx.db, ctx.clock, input);
     case "POST admin": {
       if (typeof input.command !== "string") throw new ControlError("Informe command.");
       const admin = { db: ctx.db, clock: ctx.clock, env: process.env, readFile: (path: string) => readFileSync(path) };
@@ -135,7 +145,8 @@ export async function handleTestControls(
       error instanceof ControlError ||
       error instanceof AdminError ||
       error instanceof CompanyError ||
-      error instanceof FaultSpecError;
+      error instanceof FaultSpecError ||
+      error instanceof ActionError;
     if (known) return sendSurfaceError(res, "test", 400, "bad_request", error.message);
     throw error;
   }

@@ -68,6 +68,61 @@ export interface RequestFilter {
   method?: string;
 }
 
+/** A product as the actions answer it. */
+export interface SeededProduct {
+  id: string;
+  name: string;
+  barcode: string;
+  price: number;
+  active: boolean;
+  stock_quantity: number | null;
+  stock_revision: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SeedProductOptions {
+  name: string;
+  /** Reais, at most two decimals. */
+  price: number;
+  /** Leave out (or null) for stock that is not controlled. */
+  stockQuantity?: number | null;
+  active?: boolean;
+}
+
+export interface SeededEvent {
+  id: string;
+  name: string;
+  status: "active" | "closed";
+  total_orders: number;
+  total_quantity: number;
+  total: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SeededOrder {
+  id: string;
+  order_number: number;
+  event_id: string;
+  customer_name: string;
+  status: "open" | "pending" | "completed";
+  distinct_products: number;
+  total_quantity: number;
+  total: number;
+  delivery_method: "pickup" | "delivery" | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SeedOrderOptions {
+  customerName: string;
+  /** Units taken from controlled stock, as the app's additions do. */
+  items?: ReadonlyArray<{ productId: string; quantity: number }>;
+  completed?: boolean;
+  deliveryMethod?: "pickup" | "delivery";
+}
+
 export type AdminArgs = readonly string[] | Readonly<Record<string, string | number | boolean>>;
 
 export interface AdminCommandResult {
@@ -91,6 +146,11 @@ export interface StandIn {
   logs(): string;
   reset(): Promise<void>;
   seedCompany(options?: SeedCompanyOptions): Promise<SeededCompany>;
+  seedProducts(tenantId: string, products: readonly SeedProductOptions[]): Promise<SeededProduct[]>;
+  seedEvents(tenantId: string, events: ReadonlyArray<{ name: string; status?: "active" | "closed" }>): Promise<SeededEvent[]>;
+  seedOrders(tenantId: string, eventId: string, orders: readonly SeedOrderOptions[]): Promise<SeededOrder[]>;
+  /** Changes a product's stock as another phone would; its stock revision moves. */
+  setStock(tenantId: string, productId: string, stockQuantity: number | null): Promise<SeededProduct>;
   admin(command: string, args?: AdminArgs): Promise<AdminCommandResult>;
   fault(action: string, spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
@@ -254,6 +314,36 @@ export async function startStandIn(options: { port?: number; env?: Record<string
         password: answer.password,
         logoPath: answer.logo_path,
       };
+    },
+
+    async seedProducts(tenantId, products) {
+      const answer = await control<{ products: SeededProduct[] }>("POST", "seed-products", {
+        tenant_id: tenantId,
+        products: products.map((p) => ({ name: p.name, price: p.price, stock_quantity: p.stockQuantity ?? undefined, active: p.active })),
+      });
+      return answer.products;
+    },
+
+    async seedEvents(tenantId, events) {
+      return (await control<{ events: SeededEvent[] }>("POST", "seed-events", { tenant_id: tenantId, events })).events;
+    },
+
+    async seedOrders(tenantId, eventId, orders) {
+      const answer = await control<{ orders: SeededOrder[] }>("POST", "seed-orders", {
+        tenant_id: tenantId,
+        event_id: eventId,
+        orders: orders.map((o) => ({
+          customer_name: o.customerName,
+          items: o.items?.map((i) => ({ product_id: i.productId, quantity: i.quantity })),
+          completed: o.completed,
+          delivery_method: o.deliveryMethod,
+        })),
+      });
+      return answer.orders;
+    },
+
+    async setStock(tenantId, productId, stockQuantity) {
+      return control<SeededProduct>("POST", "set-stock", { tenant_id: tenantId, product_id: productId, stock_quantity: stockQuantity });
     },
 
     async admin(command, args = []) {

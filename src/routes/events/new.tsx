@@ -1,15 +1,17 @@
-import { useRouter } from "expo-router";
+import { useNavigation, useRouter } from "expo-router";
 import { View } from "react-native";
 
 import { EventCreate } from "@/events/components";
+import { replaceWithEventPage } from "@/events/events-stack-navigation";
 
 export default function NewEventScreen() {
   const router = useRouter();
+  const navigation = useNavigation();
   return (
     <View className="flex-1 bg-background">
       <EventCreate
-        // Replacing keeps the form out of the way back.
-        onSuccess={(id) => router.replace({ pathname: "/events/[id]", params: { id } })}
+        // The form leaves the way back: going back from the event returns to the list.
+        onSuccess={(id) => replaceWithEventPage(router, navigation, id)}
         onCancel={() => router.dismissTo("/events")}
       />
     </View>
