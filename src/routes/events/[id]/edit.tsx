@@ -1,7 +1,8 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { View } from "react-native";
 
-import { EventEdit, InvalidEventNotice } from "@/events/components";
+import { EventEdit } from "@/events/components";
+import { InvalidEventNotice } from "@/events/components/InvalidEventNotice";
 
 export default function EditEventScreen() {
   const router = useRouter();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { View } from "react-native";
 
-import { InvalidEventNotice } from "@/events/components";
+import { InvalidEventNotice } from "@/events/components/InvalidEventNotice";
 import { ServiceOrderCreate } from "@/orders/components";
 
 export default function NewOrderScreen() {
