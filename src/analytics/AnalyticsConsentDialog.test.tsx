@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
+import { consentState } from "@/test-support";
+
 import { AnalyticsConsentDialog } from "./AnalyticsConsentDialog";
 import { useAnalyticsPreference, type AnalyticsPreferenceState } from "./AnalyticsPreferenceProvider";
 
@@ -9,9 +11,7 @@ jest.mock("@/ui/icons", () => ({ ShieldCheck: () => null }));
 
 const change = jest.fn(async () => {});
 function withConsent(state: Partial<AnalyticsPreferenceState>) {
-  jest
-    .mocked(useAnalyticsPreference)
-    .mockReturnValue({ preference: null, ready: true, available: true, busy: false, error: false, change, ...state });
+  jest.mocked(useAnalyticsPreference).mockReturnValue(consentState({ change, ...state }));
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
