@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { AnalyticsPreferenceState } from "@/analytics/AnalyticsPreferenceProvider";
+import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 import { BASE_API } from "@/api/base-api";
 import type { TenantSettings } from "@/app-shell/tenant-settings";
 import { useAnalyticsPreference } from "@/hooks/useAnalyticsPreference";
@@ -20,7 +20,7 @@ jest.mock("@/platform/linking", () => ({ openUrl: jest.fn() }));
 jest.mock("@/hooks/useAnalyticsPreference", () => ({ useAnalyticsPreference: jest.fn() }));
 jest.mock("@/support-contact/SupportContact", () => ({ SupportContact: () => null }));
 jest.mock("@/ui/icons", () => ({ ChevronRight: () => null, ShieldCheck: () => null }));
-jest.mock("@/analytics/AnalyticsConsentDialog", () => ({
+jest.mock("@/analytics/consent-dialog-loader", () => ({
   AnalyticsConsentDialog: ({ onClose }: { onClose: () => void }) => {
     const { Pressable, Text } = require("react-native");
     return (

@@ -4,9 +4,9 @@ import { Modal } from "react-native";
 import { consentState } from "@/test-support";
 
 import { AnalyticsConsentDialog } from "./AnalyticsConsentDialog";
-import { useAnalyticsPreference, type AnalyticsPreferenceState } from "./AnalyticsPreferenceProvider";
+import { useAnalyticsPreference, type AnalyticsPreferenceState } from "./analytics-preference-context";
 
-jest.mock("./AnalyticsPreferenceProvider", () => ({ useAnalyticsPreference: jest.fn() }));
+jest.mock("./analytics-preference-context", () => ({ useAnalyticsPreference: jest.fn() }));
 jest.mock("@/ui/icons", () => ({ ShieldCheck: () => null }));
 
 const change = jest.fn(async () => {});

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal, Pressable, Text } from "react-native";
 
-import type { AnalyticsPreferenceState } from "@/analytics/AnalyticsPreferenceProvider";
+import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 import { useAnalyticsPreference } from "@/hooks/useAnalyticsPreference";
 import * as secureStore from "@/platform/secure-store";
 import { consentState, deferred } from "@/test-support";
@@ -10,7 +10,7 @@ import { OnboardingProvider, useOnboardingReplay } from "./OnboardingProvider";
 
 jest.mock("@/platform/secure-store", () => ({ getItem: jest.fn(), setItem: jest.fn() }));
 jest.mock("@/hooks/useAnalyticsPreference", () => ({ useAnalyticsPreference: jest.fn() }));
-jest.mock("@/analytics/AnalyticsConsentDialog", () => ({
+jest.mock("@/analytics/consent-dialog-loader", () => ({
   AnalyticsConsentDialog: () => require("react").createElement(require("react-native").Text, null, "Pedido de consentimento"),
 }));
 jest.mock("@/ui/icons", () => {

@@ -3,7 +3,7 @@ import { Pressable, Text } from "react-native";
 
 import { TabResetProvider } from "@/app-shell/providers/TabResetProvider";
 import { useTabReset } from "@/hooks";
-import { useOnboardingReplay } from "@/onboarding/OnboardingProvider";
+import { useOnboardingReplay } from "@/onboarding/onboarding-replay";
 import { getAppVersion } from "@/platform/app-config";
 import SupportScreen from "@/routes/support";
 
@@ -11,7 +11,7 @@ import { SupportCenter } from "./SupportCenter";
 import { SUPPORT_TOPICS } from "./support-topics";
 
 const mockReplay = jest.fn();
-jest.mock("@/onboarding/OnboardingProvider", () => ({ useOnboardingReplay: jest.fn(() => mockReplay) }));
+jest.mock("@/onboarding/onboarding-replay", () => ({ useOnboardingReplay: jest.fn(() => mockReplay) }));
 jest.mock("@/platform/app-config", () => ({ getAppVersion: jest.fn() }));
 jest.mock("@/feedback/FeedbackCenter", () => ({
   FeedbackCenter: ({ onBack }: { onBack: () => void }) => {

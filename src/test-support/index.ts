@@ -1,5 +1,5 @@
 // Test doubles shared by component tests. Not part of the app.
-import type { AnalyticsPreferenceState } from "@/analytics/AnalyticsPreferenceProvider";
+import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
