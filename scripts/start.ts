@@ -133,6 +133,9 @@ async function main(): Promise<void> {
       `  Backend:   ${standInUrl} (stand-in, database ${
         process.env.ZOR_DATABASE_URL?.trim() ? "on the PostgreSQL server of ZOR_DATABASE_URL" : path.relative(ROOT, PATHS.standInDb)
       })`,
+      portalPages.size > 0
+        ? `  Portal:    ${settings.EXPO_PUBLIC_PORTAL_URL} (local pages)`
+        : `  Portal:    ${settings.EXPO_PUBLIC_PORTAL_URL} (not served here)`,
       `  Sign in:   ${demo.email}`,
       `  Password:  ${password}`,
       ...(settings.EXPO_PUBLIC_SUPABASE_URL === standInUrl
