@@ -9,6 +9,7 @@ import { startStandIn } from "../e2e/support/standin";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
+import { benchImportReader } from "./bench/import";
 
 const RUNS = 10;
 const ENTRAR_TIMEOUT_MS = 20_000;
@@ -135,6 +136,7 @@ async function main(): Promise<void> {
     await web.close();
     await standIn.dispose();
   }
+  await benchImportReader();
 }
 
 main().catch((error: unknown) => {
