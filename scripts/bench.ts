@@ -8,10 +8,10 @@ import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
 import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
+import { benchImportReader } from "./bench/import";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
-import { benchImportReader } from "./bench/import";
 
 const RUNS = 10;
 const ENTRAR_TIMEOUT_MS = 20_000;
