@@ -8,6 +8,7 @@ import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
 import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
+import { benchImportReader } from "./bench/import";
 import { benchScan } from "./bench/scan";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
@@ -141,6 +142,7 @@ async function main(): Promise<void> {
   }
   await benchCsvWriter();
   await benchBackend();
+  await benchImportReader();
 }
 
 main().catch((error: unknown) => {

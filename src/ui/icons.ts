@@ -3,11 +3,18 @@
 // into the first bundle the phone downloads.
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
 export { default as Camera } from "lucide-react-native/icons/camera";
+export { default as ChevronDown } from "lucide-react-native/icons/chevron-down";
 export { default as ChevronLeft } from "lucide-react-native/icons/chevron-left";
+export { default as ChevronRight } from "lucide-react-native/icons/chevron-right";
+export { default as ChevronUp } from "lucide-react-native/icons/chevron-up";
 export { default as CircleCheck } from "lucide-react-native/icons/circle-check";
+export { default as CircleHelp } from "lucide-react-native/icons/circle-help";
+export { default as ClipboardList } from "lucide-react-native/icons/clipboard-list";
+export { default as ClipboardPlus } from "lucide-react-native/icons/clipboard-plus";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
 export { default as ExternalLink } from "lucide-react-native/icons/external-link";
+export { default as FileDown } from "lucide-react-native/icons/file-down";
 export { default as Flashlight } from "lucide-react-native/icons/flashlight";
 export { default as FlashlightOff } from "lucide-react-native/icons/flashlight-off";
 export { default as Headset } from "lucide-react-native/icons/headset";
@@ -17,6 +24,7 @@ export { default as Lightbulb } from "lucide-react-native/icons/lightbulb";
 export { default as MessageCircle } from "lucide-react-native/icons/message-circle";
 export { default as Package } from "lucide-react-native/icons/package";
 export { default as Printer } from "lucide-react-native/icons/printer";
+export { default as ScanBarcode } from "lucide-react-native/icons/scan-barcode";
 export { default as Search } from "lucide-react-native/icons/search";
 export { default as ShieldCheck } from "lucide-react-native/icons/shield-check";
 export { default as Trash } from "lucide-react-native/icons/trash";

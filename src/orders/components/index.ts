@@ -2,3 +2,4 @@
 // scanner route may load (the route imports it from its own module).
 export * from "./OrderScannerFeedback";
 export * from "./OrderScannerSummary";
+export { ServiceOrderCreate, type ServiceOrderCreateProps } from "./ServiceOrderCreate";
