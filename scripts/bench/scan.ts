@@ -46,16 +46,14 @@ const ms = (value: number) => `${value.toFixed(1).padStart(8)} ms`;
 async function seedScanOrder(standIn: StandIn) {
   const company = await standIn.seedCompany({ displayName: "Bench da Feira" });
   const session = await signInDirect(standIn, company);
-  const act = async <T>(action: string, payload: object): Promise<T> => {
-    const answer = await callAction(standIn, session.access_token, action, payload);
-    if (!answer.success) throw new Error(`${action} refused: ${answer.error}`);
-    return answer.data as T;
-  };
-  const event = await act<{ id: string }>("create_event", { name: "Feira do bench" });
-  const order = await act<{ id: string }>("create_service_order", { event_id: event.id, customer_name: "Cliente" });
+  const [event] = await standIn.seedEvents(company.tenantId, [{ name: "Feira do bench" }]);
+  const [order] = await standIn.seedOrders(company.tenantId, event.id, [{ customerName: "Cliente" }]);
   // No stock control: the scanner never closes, so one label gives every read.
-  const product = await act<{ barcode: string }>("create_product", { name: "Pão de mel", price: 5 });
-  return { session, eventId: event.id, orderId: order.id, barcode: product.barcode };
+  const [product] = await standIn.seedProducts(company.tenantId, [{ name: "Pão de mel", price: 5 }]);
+  // Past the analytics question and the first-run tutorial, straight to the scanner.
+  await callAction(standIn, session.access_token, "set_product_analytics_preference", { allowed: false });
+  const firstRun = { key: `zor.onboarding.v1.${company.tenantId}`, value: "completed" };
+  return { session, firstRun, eventId: event.id, orderId: order.id, barcode: product.barcode };
 }
 
 /** In the page: the time from the reader's veil showing to "Produto adicionado!" showing, per read. */
@@ -87,6 +85,7 @@ async function benchScanPath({ executablePath, webUrl, standIn }: ScanBenchOptio
       ({ key, value }) => window.localStorage.setItem(key, value),
       { key: SESSION_KEY, value: JSON.stringify(seeded.session) },
     );
+    await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), seeded.firstRun);
     await context.addInitScript(KEEP_NAMES_SHIM);
     await context.addInitScript(watchReads);
     const page = await context.newPage();
