@@ -1,5 +1,4 @@
-// OrderBarcodeScanner is not listed here: it brings the camera, which only the
-// scanner route may load (the route imports it from its own module).
-export * from "./OrderScannerFeedback";
-export * from "./OrderScannerSummary";
+// The scanner page (camera and all), its feedback and its summary are imported from
+// their own modules by the scanner route: listed here they would ride along with
+// every order screen into the shared web chunk that loads before the sign-in screen.
 export { ServiceOrderCreate, type ServiceOrderCreateProps } from "./ServiceOrderCreate";
