@@ -195,6 +195,8 @@ export const MIGRATIONS: readonly Migration[] = [
     -- One line per product and unit price: a unit added after a price change starts a line of its own.
     CREATE TABLE service_order_items (
       id uuid PRIMARY KEY,
+      -- Insertion order: lines made within one clock tick keep the order they were made in.
+      line_seq bigint GENERATED ALWAYS AS IDENTITY,
       tenant_id uuid NOT NULL,
       service_order_id uuid NOT NULL,
       product_id uuid NOT NULL,
@@ -207,8 +209,40 @@ export const MIGRATIONS: readonly Migration[] = [
       FOREIGN KEY (tenant_id, product_id) REFERENCES products (tenant_id, id),
       UNIQUE (service_order_id, product_id, unit_price_cents)
     );
-    CREATE INDEX service_order_items_tenant_order ON service_order_items (tenant_id, service_order_id, created_at, id);
+    CREATE INDEX service_order_items_tenant_order ON service_order_items (tenant_id, service_order_id, line_seq);
     CREATE INDEX service_order_items_tenant_product ON service_order_items (tenant_id, product_id);
+    `,
+  },
+  {
+    name: "feedback",
+    sql: `
+    CREATE TABLE feedbacks (
+      id uuid PRIMARY KEY DEFAULT gen_random_uuid(),
+      tenant_id uuid NOT NULL,
+      user_id uuid NOT NULL,
+      category text NOT NULL CHECK (category IN ('suggestion', 'bug', 'improvement')),
+      -- The action checks the lengths in UTF-16 units, as the app counts; code points never exceed them.
+      title text NOT NULL CHECK (char_length(title) BETWEEN 1 AND 120),
+      description text NOT NULL CHECK (char_length(description) BETWEEN 1 AND 4000),
+      status text NOT NULL DEFAULT 'received'
+        CHECK (status IN ('received', 'reviewing', 'in_progress', 'resolved', 'closed')),
+      created_at timestamptz NOT NULL,
+      updated_at timestamptz NOT NULL,
+      UNIQUE (tenant_id, id),
+      FOREIGN KEY (tenant_id, user_id) REFERENCES users (tenant_id, id) ON DELETE CASCADE
+    );
+    CREATE INDEX feedbacks_tenant_recent ON feedbacks (tenant_id, created_at DESC, id DESC);
+
+    CREATE TABLE feedback_replies (
+      id uuid PRIMARY KEY DEFAULT gen_random_uuid(),
+      tenant_id uuid NOT NULL,
+      feedback_id uuid NOT NULL,
+      body text NOT NULL CHECK (char_length(body) BETWEEN 1 AND 4000),
+      created_at timestamptz NOT NULL,
+      -- A reply always belongs to the company of its feedback.
+      FOREIGN KEY (tenant_id, feedback_id) REFERENCES feedbacks (tenant_id, id) ON DELETE CASCADE
+    );
+    CREATE INDEX feedback_replies_feedback ON feedback_replies (tenant_id, feedback_id, created_at, id);
     `,
   },
 ];

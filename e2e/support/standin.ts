@@ -156,7 +156,15 @@ export interface StandIn {
   clearFaults(): Promise<void>;
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The page size the stand-in chooses for "list_feedbacks" (1 to 50; reset restores 10). */
+  setFeedbackPageSize(size: number): Promise<void>;
+  /** The support team moves a feedback of any company to a status. */
+  setFeedbackStatus(feedbackId: string, status: FeedbackStatus): Promise<void>;
+  /** The support team answers a feedback of any company; gives the reply's id. */
+  addFeedbackReply(feedbackId: string, body: string): Promise<string>;
 }
+
+export type FeedbackStatus = "received" | "reviewing" | "in_progress" | "resolved" | "closed";
 
 const running = new Set<ChildProcess>();
 const tempDirs = new Set<string>();
@@ -369,6 +377,19 @@ export async function startStandIn(options: { port?: number; env?: Record<string
 
     async clearRequests() {
       await control("POST", "requests/clear");
+    },
+
+    async setFeedbackPageSize(size) {
+      await control("POST", "feedback/page-size", { size });
+    },
+
+    async setFeedbackStatus(feedbackId, status) {
+      await control("POST", "feedback/status", { feedback_id: feedbackId, status });
+    },
+
+    async addFeedbackReply(feedbackId, body) {
+      const answer = await control<{ reply_id: string }>("POST", "feedback/reply", { feedback_id: feedbackId, body });
+      return answer.reply_id;
     },
   };
   return standIn;

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 
-import { AnalyticsConsentDialog } from "@/analytics/AnalyticsConsentDialog";
-import type { AnalyticsPreferenceState } from "@/analytics/AnalyticsPreferenceProvider";
+import { AnalyticsConsentDialog } from "@/analytics/consent-dialog-loader";
+import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 import { useAnalyticsPreference } from "@/hooks/useAnalyticsPreference";
 import { ChevronRight, ShieldCheck } from "@/ui/icons";
 import { useTheme } from "@/ui/theme";

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
-import { AnalyticsConsentDialog } from "./AnalyticsConsentDialog";
-import { useAnalyticsPreference, type AnalyticsPreferenceState } from "./AnalyticsPreferenceProvider";
+import { consentState } from "@/test-support";
 
-jest.mock("./AnalyticsPreferenceProvider", () => ({ useAnalyticsPreference: jest.fn() }));
+import { AnalyticsConsentDialog } from "./AnalyticsConsentDialog";
+import { useAnalyticsPreference, type AnalyticsPreferenceState } from "./analytics-preference-context";
+
+jest.mock("./analytics-preference-context", () => ({ useAnalyticsPreference: jest.fn() }));
 jest.mock("@/ui/icons", () => ({ ShieldCheck: () => null }));
 
 const change = jest.fn(async () => {});
 function withConsent(state: Partial<AnalyticsPreferenceState>) {
-  jest
-    .mocked(useAnalyticsPreference)
-    .mockReturnValue({ preference: null, ready: true, available: true, busy: false, error: false, change, ...state });
+  jest.mocked(useAnalyticsPreference).mockReturnValue(consentState({ change, ...state }));
 }
 
 const button = (name: string) => screen.getByRole("button", { name });

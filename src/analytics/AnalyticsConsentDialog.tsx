@@ -6,7 +6,7 @@ import { ShieldCheck } from "@/ui/icons";
 import { BrandingProvider, useBranding, useTheme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
 
-import { useAnalyticsPreference, type AnalyticsChoice } from "./AnalyticsPreferenceProvider";
+import { useAnalyticsPreference, type AnalyticsChoice } from "./analytics-preference-context";
 
 export type AnalyticsConsentDialogProps = {
   /** Given on the account screen; without it the dialog is the first ask. */

@@ -1,28 +1,22 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
 import { getAppState, onAppStateChange } from "@/platform/app-state";
 import { getSessionGeneration, onSessionChanged } from "@/session/session-store";
 
 import { analytics } from "./analytics";
-import { analyticsPreference, type AnalyticsPreferenceValue, type AnalyticsStatus } from "./analytics-client";
+import { analyticsPreference, type AnalyticsStatus } from "./analytics-client";
+import {
+  AnalyticsPreferenceContext,
+  useAnalyticsPreference,
+  type AnalyticsChoice,
+  type AnalyticsPreferenceState,
+} from "./analytics-preference-context";
 
-export type AnalyticsChoice = "allowed" | "denied";
+export { useAnalyticsPreference, type AnalyticsChoice, type AnalyticsPreferenceState };
 
-type ConsentFields = {
-  preference: AnalyticsPreferenceValue;
-  ready: boolean;
-  available: boolean;
-  busy: boolean;
-  error: boolean;
-};
-
-export type AnalyticsPreferenceState = ConsentFields & {
-  change: (choice: AnalyticsChoice) => Promise<void>;
-};
+type ConsentFields = Omit<AnalyticsPreferenceState, "change">;
 
 const INITIAL: ConsentFields = { preference: null, ready: false, available: false, busy: false, error: false };
-
-const AnalyticsPreferenceContext = createContext<AnalyticsPreferenceState | undefined>(undefined);
 
 function collects(status: AnalyticsStatus): boolean {
   return status.available && status.preference === "allowed" && getAppState() === "active";
@@ -144,10 +138,4 @@ export function AnalyticsPreferenceProvider({ children }: { children?: ReactNode
   const value = useMemo(() => ({ ...fields, change }), [fields, change]);
 
   return <AnalyticsPreferenceContext.Provider value={value}>{children}</AnalyticsPreferenceContext.Provider>;
-}
-
-export function useAnalyticsPreference(): AnalyticsPreferenceState {
-  const value = useContext(AnalyticsPreferenceContext);
-  if (!value) throw new Error("AnalyticsPreferenceProvider is required");
-  return value;
 }

@@ -20,12 +20,3 @@ export {
   silentAnalyticsLogger,
   type AnalyticsLogger,
 } from "./analytics-logger";
-export { AnalyticsConsentDialog, type AnalyticsConsentDialogProps } from "./AnalyticsConsentDialog";
-export {
-  AnalyticsPreferenceProvider,
-  useAnalyticsPreference,
-  type AnalyticsChoice,
-  type AnalyticsPreferenceState,
-} from "./AnalyticsPreferenceProvider";
-export { resolveAnalyticsScreen } from "./resolveAnalyticsScreen";
-export { useAnalyticsNavigation } from "./useAnalyticsNavigation";

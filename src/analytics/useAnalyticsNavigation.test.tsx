@@ -2,12 +2,12 @@ import { render } from "@testing-library/react-native";
 import { usePathname } from "expo-router";
 
 import { analytics } from "./analytics";
-import { useAnalyticsPreference, type AnalyticsPreferenceState } from "./AnalyticsPreferenceProvider";
+import { useAnalyticsPreference, type AnalyticsPreferenceState } from "./analytics-preference-context";
 import { useAnalyticsNavigation } from "./useAnalyticsNavigation";
 
 jest.mock("expo-router", () => ({ usePathname: jest.fn() }));
 jest.mock("./analytics", () => ({ analytics: { track: jest.fn() } }));
-jest.mock("./AnalyticsPreferenceProvider", () => ({ useAnalyticsPreference: jest.fn() }));
+jest.mock("./analytics-preference-context", () => ({ useAnalyticsPreference: jest.fn() }));
 
 const track = jest.mocked(analytics.track);
 let path = "/";

@@ -2,7 +2,7 @@ import { usePathname } from "expo-router";
 import { useEffect, useRef } from "react";
 
 import { analytics } from "./analytics";
-import { useAnalyticsPreference } from "./AnalyticsPreferenceProvider";
+import { useAnalyticsPreference } from "./analytics-preference-context";
 import { resolveAnalyticsScreen } from "./resolveAnalyticsScreen";
 
 /** Tracks "app_opened" once per period in which consent reads allowed, and each screen shown in it. */

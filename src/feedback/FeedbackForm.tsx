@@ -90,6 +90,7 @@ export function FeedbackForm({ onSuccess, onBack }: FeedbackFormProps) {
                 disabled={sending}
                 accessibilityLabel={label}
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 className="w-full"
               >
                 <Typography color={chosen ? "primary-foreground" : "foreground"} weight="semibold">

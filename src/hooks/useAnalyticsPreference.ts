@@ -1,1 +1,1 @@
-export { useAnalyticsPreference } from "@/analytics/AnalyticsPreferenceProvider";
+export { useAnalyticsPreference } from "@/analytics/analytics-preference-context";

@@ -1,12 +1,13 @@
-import { createContext, useCallback, useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 
-import { AnalyticsConsentDialog } from "@/analytics/AnalyticsConsentDialog";
+import { AnalyticsConsentDialog } from "@/analytics/consent-dialog-loader";
 import { useAnalyticsPreference } from "@/hooks/useAnalyticsPreference";
 
 import { OnboardingDialog } from "./OnboardingDialog";
+import { OnboardingReplayContext, useOnboardingReplay } from "./onboarding-replay";
 import { useOnboarding } from "./useOnboarding";
 
-const OnboardingReplayContext = createContext<(() => void) | undefined>(undefined);
+export { useOnboardingReplay };
 
 export type OnboardingProviderProps = {
   tenantId: string;
@@ -40,12 +41,4 @@ export function OnboardingProvider({ tenantId, companyName, children }: Onboardi
       ) : null}
     </OnboardingReplayContext.Provider>
   );
-}
-
-/** Shows the tutorial again from its first step. */
-export function useOnboardingReplay(): () => void {
-  const open = useContext(OnboardingReplayContext);
-  if (!open) throw new Error("OnboardingProvider is required");
-  // Whatever a press handler passes is not for the tutorial.
-  return useCallback(() => open(), [open]);
 }

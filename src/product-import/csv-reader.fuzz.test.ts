@@ -59,6 +59,36 @@ function referenceRecords(text: string, separator: string): CsvRecord[] {
   return records;
 }
 
+// Every separator read whole, as the rules say; the parser reads less where the outcome cannot change.
+function referenceParse(text: string) {
+  if (text.length > 5242880) throw new Error("Arquivo muito grande.");
+  if (text.includes("\u0000")) throw new Error("Arquivo CSV inválido.");
+  const body = text.startsWith("\uFEFF") ? text.slice(1) : text;
+  let kept: CsvRecord[] | null = null;
+  let best = -1;
+  let failure: Error | null = null;
+  for (const separator of [";", ",", "\t"]) {
+    let records: CsvRecord[];
+    try {
+      records = referenceRecords(body, separator);
+    } catch (error) {
+      failure = error as Error;
+      continue;
+    }
+    if (records.length === 0 || records[0].cells.length < 2) continue;
+    const width = records[0].cells.length;
+    const sample = records.slice(1, 21);
+    const share = sample.length ? sample.filter((record) => record.cells.length === width).length / sample.length : 1;
+    if (1000 * share + width > best) {
+      best = 1000 * share + width;
+      kept = records;
+    }
+  }
+  if (!kept && failure) throw failure;
+  if (!kept || kept.length < 2) throw new Error("Informe um CSV com cabeçalho e produtos.");
+  return { headers: kept[0].cells, records: kept.slice(1) };
+}
+
 const MESSAGES = [
   /^Arquivo muito grande\.$/,
   /^Arquivo CSV inválido\.$/,
@@ -99,6 +129,32 @@ const SEEDS = [
   "nome;preco;obs\n;;\nA;1;x\n",
 ];
 
+/**
+ * Tables of 15 to 55 lines, mostly in one separator, with now and then a line
+ * of another width or separator, or a fault: enough records to pass the
+ * scoring sample, so that widths and faults also come after it.
+ */
+function longText(random: ReturnType<typeof generator>): string {
+  const separator = random.pick([";", ",", "\t"]);
+  const width = 1 + random.int(4);
+  const lines: string[] = [];
+  const count = 15 + random.int(40);
+  for (let index = 0; index < count; index += 1) {
+    const roll = random.next();
+    if (roll < 0.03) {
+      lines.push(random.pick(FAULTS));
+      continue;
+    }
+    const lineSeparator = roll < 0.1 ? random.pick([";", ",", "\t"]) : separator;
+    const cells = Array.from({ length: roll < 0.15 ? 1 + random.int(5) : width }, () => random.pick(CELLS));
+    lines.push(cells.join(lineSeparator));
+  }
+  return lines.join(random.pick(["\n", "\r\n", "\r"]));
+}
+
+const CELLS = ["a", "Bolo", "10,5", "1.5", '"x"', '"y;z"', '"a,b"', '"c\td"', '"l1\nl2"', "", " ", ' "q" '];
+const FAULTS = ['"open', 'x"y', '"x"y', "", ";;", "\t"];
+
 function mutate(random: ReturnType<typeof generator>, text: string): string {
   let result = text;
   const edits = 1 + random.int(4);
@@ -125,6 +181,7 @@ describe("the CSV reader under random input", () => {
   const inputs = [
     ...Array.from({ length: 3000 }, () => randomText(random)),
     ...Array.from({ length: 3000 }, () => mutate(random, random.pick(SEEDS))),
+    ...Array.from({ length: 2000 }, () => longText(random)),
   ];
 
   it("agrees with the step-by-step reading for every separator", () => {
@@ -135,6 +192,12 @@ describe("the CSV reader under random input", () => {
           outcome(() => referenceRecords(text, separator)),
         ]);
       }
+    }
+  });
+
+  it("chooses the separator and the failure as reading every separator whole would", () => {
+    for (const text of inputs) {
+      expect([text, outcome(() => parseProductCsv(text))]).toEqual([text, outcome(() => referenceParse(text))]);
     }
   });
 

@@ -43,10 +43,12 @@ const CLOSED = 2;
 
 /**
  * The non-blank records of the text read with one separator, the header
- * included. Walks the text in three modes (plain, quoted, closed); runs of
- * ordinary characters are taken as slices rather than one by one.
+ * included; with `limit`, the reading stops once that many are kept. Walks the
+ * text in three modes (plain, quoted, closed). Runs of ordinary characters are
+ * taken as slices up to the next special character, whose places are found
+ * with indexOf and kept until passed, so each is searched for once.
  */
-export function readRecords(text: string, separator: string): CsvRecord[] {
+export function readRecords(text: string, separator: string, limit = Infinity): CsvRecord[] {
   const sep = separator.charCodeAt(0);
   const length = text.length;
   const records: CsvRecord[] = [];
@@ -55,6 +57,15 @@ export function readRecords(text: string, separator: string): CsvRecord[] {
   let mode = PLAIN;
   let line = 1;
   let recordLine = 1;
+
+  const find = (needle: string, from: number) => {
+    const at = text.indexOf(needle, from);
+    return at === -1 ? length : at;
+  };
+  let nextSep = find(separator, 0);
+  let nextCr = find("\r", 0);
+  let nextLf = find("\n", 0);
+  let nextQuote = find('"', 0);
 
   const addCell = () => {
     cells.push(cell.trim());
@@ -75,7 +86,7 @@ export function readRecords(text: string, separator: string): CsvRecord[] {
   };
 
   let i = 0;
-  while (i < length) {
+  while (i < length && records.length < limit) {
     const code = text.charCodeAt(i);
 
     if (mode === QUOTED) {
@@ -89,14 +100,16 @@ export function readRecords(text: string, separator: string): CsvRecord[] {
         }
         continue;
       }
-      // Everything up to the next quote is the cell's, line ends and separators too.
-      let end = text.indexOf('"', i);
-      if (end === -1) end = length;
-      const chunk = text.slice(i, end);
-      // Only LF counts as a new physical line inside quotes.
-      for (let at = chunk.indexOf("\n"); at !== -1; at = chunk.indexOf("\n", at + 1)) line += 1;
-      cell += chunk;
-      i = end;
+      // Everything up to the next quote is the cell's, line ends and separators too;
+      // only LF counts as a new physical line there.
+      if (nextQuote < i) nextQuote = find('"', i);
+      if (nextLf < i) nextLf = find("\n", i);
+      while (nextLf < nextQuote) {
+        line += 1;
+        nextLf = find("\n", nextLf + 1);
+      }
+      cell += text.slice(i, nextQuote);
+      i = nextQuote;
       continue;
     }
 
@@ -129,16 +142,16 @@ export function readRecords(text: string, separator: string): CsvRecord[] {
       continue;
     }
 
-    let end = i + 1;
-    while (end < length) {
-      const next = text.charCodeAt(end);
-      if (next === sep || next === CR || next === LF || next === QUOTE) break;
-      end += 1;
-    }
+    if (nextSep < i) nextSep = find(separator, i);
+    if (nextCr < i) nextCr = find("\r", i);
+    if (nextLf < i) nextLf = find("\n", i);
+    if (nextQuote < i) nextQuote = find('"', i);
+    const end = Math.min(nextSep, nextCr, nextLf, nextQuote);
     cell += text.slice(i, end);
     i = end;
   }
 
+  if (records.length >= limit) return records;
   if (mode === QUOTED) throw new ProductCsvError(`Aspas não fechadas na linha ${recordLine}.`);
   if (cell !== "" || cells.length > 0 || mode === CLOSED) endRecord();
   return records;
@@ -152,34 +165,61 @@ function score(records: CsvRecord[]): number {
   return 1000 * share + width;
 }
 
-/** Reads an import file's text into its header and product records. */
+type Reading = { records: CsvRecord[]; complete: boolean } | { failure: ProductCsvError };
+
+function attempt(text: string, separator: string, limit?: number): Reading {
+  try {
+    const records = readRecords(text, separator, limit);
+    return { records, complete: limit === undefined || records.length < limit };
+  } catch (error) {
+    if (error instanceof ProductCsvError) return { failure: error };
+    throw error;
+  }
+}
+
+/**
+ * Reads an import file's text into its header and product records. Each
+ * separator is first read only as far as its score needs; the whole text is
+ * read for a separator only when it could still be chosen, or when none was
+ * and its failure may be the one to report.
+ */
 export function parseProductCsv(text: string): CsvDocument {
   if (text.length > CSV_LIMITS.maxBytes) throw new ProductCsvError("Arquivo muito grande.");
-  if (text.includes("\u0000")) throw new ProductCsvError("Arquivo CSV inválido.");
+  // lastIndexOf: V8's forward search for U+0000 takes a slow path on two-byte strings.
+  if (text.lastIndexOf("\u0000") !== -1) throw new ProductCsvError("Arquivo CSV inválido.");
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 
   let kept: CsvRecord[] | null = null;
   let keptScore = 0;
-  let failure: ProductCsvError | null = null;
+  const readings: Reading[] = [];
   for (const separator of SEPARATORS) {
-    let records: CsvRecord[];
-    try {
-      records = readRecords(body, separator);
-    } catch (error) {
-      if (!(error instanceof ProductCsvError)) throw error;
-      failure = error;
-      continue;
-    }
-    if (records.length === 0 || records[0].cells.length < 2) continue;
-    const value = score(records);
+    let reading = attempt(body, separator, 1 + SCORE_SAMPLE);
+    readings.push(reading);
+    if ("failure" in reading) continue;
+    const head = reading.records;
+    if (head.length === 0 || head[0].cells.length < 2) continue;
+    const value = score(head);
     // A tie keeps the earlier separator.
-    if (kept === null || value > keptScore) {
-      kept = records;
-      keptScore = value;
+    if (kept !== null && value <= keptScore) continue;
+    if (!reading.complete) {
+      reading = attempt(body, separator);
+      readings[readings.length - 1] = reading;
+      if ("failure" in reading) continue;
     }
+    kept = reading.records;
+    keptScore = value;
   }
 
-  if (kept === null && failure !== null) throw failure;
+  if (kept === null) {
+    // The failure to report is the last separator's whose whole reading fails.
+    let failure: ProductCsvError | null = null;
+    SEPARATORS.forEach((separator, index) => {
+      const reading = readings[index];
+      const whole = "failure" in reading || reading.complete ? reading : attempt(body, separator);
+      if ("failure" in whole) failure = whole.failure;
+    });
+    if (failure !== null) throw failure;
+  }
   if (kept === null || kept.length < 2) throw new ProductCsvError("Informe um CSV com cabeçalho e produtos.");
   return { headers: kept[0].cells, records: kept.slice(1) };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { productAnalytics } from "@/analytics";
 import { randomUuid } from "@/platform/uuid";
+import { PRODUCTS_QUERY_KEY } from "@/products/hooks/useInfiniteProducts";
 import { useBranding } from "@/ui/theme";
 
 import {
@@ -16,7 +17,6 @@ import {
   type ImportJob,
 } from "./import-job-store";
 import { isImportRunning, onImportRunningChange, setImportRunning } from "./import-run-flag";
-import { invalidateProductQueries } from "./product-queries";
 
 const NO_COMPANY = "Empresa não identificada.";
 const INTERRUPTED = "Importação interrompida.";
@@ -138,7 +138,7 @@ export function useProductImport(): ProductImport {
         setImportRunning(false);
         ownsRun.current = false;
         if (mounted.current) setRunning(false);
-        invalidateProductQueries(queryClient);
+        void queryClient.invalidateQueries({ queryKey: PRODUCTS_QUERY_KEY });
       }
     },
     [queryClient],

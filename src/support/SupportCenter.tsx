@@ -2,7 +2,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { FeedbackCenter } from "@/feedback/FeedbackCenter";
-import { useOnboardingReplay } from "@/onboarding/OnboardingProvider";
+import { useOnboardingReplay } from "@/onboarding/onboarding-replay";
 import { getAppVersion } from "@/platform/app-config";
 import { LegalLinks } from "@/support-contact/LegalLinks";
 import { SupportContact } from "@/support-contact/SupportContact";

@@ -22,6 +22,7 @@ export function SupportTopic({ topic, expanded, onToggle }: SupportTopicProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         accessibilityLabel={topic.title}
         accessibilityHint={topic.description}
         onPress={onToggle}

@@ -1,4 +1,5 @@
 // Test doubles shared by component tests. Not part of the app.
+import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -57,4 +58,17 @@ export function fakeSessionStore() {
     },
   };
   return fake;
+}
+
+/** A ready consent state for the analytics of a company, with what the test overrides. */
+export function consentState(overrides: Partial<AnalyticsPreferenceState> = {}): AnalyticsPreferenceState {
+  return {
+    preference: null,
+    ready: true,
+    available: true,
+    busy: false,
+    error: false,
+    change: jest.fn(async () => {}),
+    ...overrides,
+  };
 }

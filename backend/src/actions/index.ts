@@ -1,5 +1,6 @@
 import { analyticsActions } from "./analytics";
 import { eventActions } from "./events";
+import { feedbackActions } from "./feedback";
 import { productActions } from "./products";
 import { ActionRegistry } from "./registry";
 import { serviceOrderActions } from "./service-orders";
@@ -8,5 +9,13 @@ import { systemActions } from "./system";
 
 // One module per feature; a new feature adds its module here.
 export function createActionRegistry(): ActionRegistry {
-  return new ActionRegistry([sessionActions, systemActions, analyticsActions, productActions, eventActions, serviceOrderActions]);
+  return new ActionRegistry([
+    sessionActions,
+    systemActions,
+    analyticsActions,
+    productActions,
+    eventActions,
+    serviceOrderActions,
+    feedbackActions,
+  ]);
 }
