@@ -21,9 +21,10 @@ async function pickFile(page: Page, name: string, content: string | Buffer) {
   await (await chooser).setFiles({ name, mimeType: "text/csv", buffer: Buffer.isBuffer(content) ? content : Buffer.from(content) });
 }
 
+/** Rows short enough to travel 100 to a batch. */
 function productsFile(count: number): string {
   const lines = ["nome;preco"];
-  for (let index = 1; index <= count; index += 1) lines.push(`Produto ${index};${index},50`);
+  for (let index = 1; index <= count; index += 1) lines.push(`P${index};1,50`);
   return `${lines.join("\r\n")}\r\n`;
 }
 
@@ -51,7 +52,8 @@ async function batchIndexes(standIn: StandIn): Promise<number[]> {
   return requests.map((request) => (request.payload as { batch_index: number }).batch_index);
 }
 
-const progressBar = (page: Page) => page.getByRole("progressbar");
+// The job's bar; a button's spinner is an indeterminate progress bar too.
+const progressBar = (page: Page) => page.locator('[role="progressbar"][aria-valuenow]');
 
 test("a three-row ';' file with a BOM goes through preview and import, and the products are listed", async ({ page, standIn }) => {
   const signed = await openImport(page, standIn);
