@@ -6,6 +6,7 @@ import zlib from "node:zlib";
 import { type Browser, type Page, chromium } from "playwright-core";
 import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
+import { benchLabels } from "./bench/labels";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
     console.log(`\nCold start, navigation to "Entrar" on screen (${RUNS} runs, new context each):`);
     console.log(`  median  ${pad(median.toFixed(0), 6)} ms`);
     console.log(`  worst   ${pad(times[times.length - 1].toFixed(0), 6)} ms`);
+    await benchLabels();
   } finally {
     await browser.close();
     await web.close();

@@ -1,0 +1,16 @@
+import * as Print from "expo-print";
+
+import type { PrintedFile, PrintPage } from "./print-types";
+
+export type { PageMargins, PrintedFile, PrintPage } from "./print-types";
+
+/** Renders the document to a PDF file in the app's cache and answers its URI. */
+export async function printToFile({ html, width, height, margins }: PrintPage): Promise<PrintedFile> {
+  const { uri } = await Print.printToFileAsync({ html, width, height, margins });
+  return { uri };
+}
+
+/** Opens the system print dialog with a PDF file; settles when the dialog closes. */
+export async function printFile(uri: string): Promise<void> {
+  await Print.printAsync({ uri });
+}
