@@ -7,6 +7,7 @@ import { announce } from "@/platform/announce";
 import { copyText } from "@/platform/clipboard";
 import { BrandingProvider } from "@/ui/theme";
 
+import type { LabelProduct } from "./label-product";
 import { ProductLabelService } from "./product-label-service";
 import { useProductLabel } from "./useProductLabel";
 
@@ -25,9 +26,12 @@ function company(display_name?: string): TenantSettings {
   return { tenant_id: "0b9f3c1e-2d4a-4e8b-9c7d-1a2b3c4d5e6f", display_name };
 }
 
-function renderLabel(settings: TenantSettings | null = company("Doces da Ana"), initial: typeof product | undefined = product) {
+function renderLabel(settings: TenantSettings | null = company("Doces da Ana"), initial: LabelProduct = product) {
   const wrapper = ({ children }: { children: ReactNode }) => <BrandingProvider settings={settings}>{children}</BrandingProvider>;
-  return renderHook(({ item }) => useProductLabel(item), { wrapper, initialProps: { item: initial } });
+  return renderHook<ReturnType<typeof useProductLabel>, { item?: LabelProduct }>(({ item }) => useProductLabel(item), {
+    wrapper,
+    initialProps: { item: initial },
+  });
 }
 
 function deferred() {
