@@ -82,7 +82,8 @@ export const PATHS = {
   dist: path.join(ROOT, "dist"),
   distE2e: path.join(ROOT, "dist-e2e"),
   standInMain: path.join(ROOT, "backend", "src", "main.ts"),
-  standInDb: path.join(ROOT, "backend", "data", "zor.sqlite"),
+  /** The stand-in's embedded database folder (ZOR_BACKEND_DB). */
+  standInDb: path.join(ROOT, "backend", "data", "zor"),
 } as const;
 
 export const DEMO_DEFAULTS = {

@@ -128,7 +128,9 @@ async function main(): Promise<void> {
       "",
       "ZOR is running.",
       `  App:       ${web.url}`,
-      `  Backend:   ${standInUrl} (stand-in, database ${path.relative(ROOT, PATHS.standInDb)})`,
+      `  Backend:   ${standInUrl} (stand-in, database ${
+        process.env.ZOR_DATABASE_URL?.trim() ? "on the PostgreSQL server of ZOR_DATABASE_URL" : path.relative(ROOT, PATHS.standInDb)
+      })`,
       `  Sign in:   ${demo.email}`,
       `  Password:  ${password}`,
       ...(settings.EXPO_PUBLIC_SUPABASE_URL === standInUrl

@@ -1,28 +1,30 @@
 import assert from "node:assert/strict";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { AdminError, runAdminCommand, type AdminContext } from "./admin-commands";
 import { readTenantSettings } from "./companies";
-import { openDatabase, resetData } from "./db";
+import { resetData } from "./db";
 import { verifyPassword } from "./passwords";
 import { getSupportNumber, getTokenLifetimeSeconds, isAnalyticsAvailable } from "./settings";
-import { FakeClock, PNG_PIXEL } from "./test-helpers";
+import { FakeClock, openTestDatabase, PNG_PIXEL, type TestDatabase } from "./test-helpers";
 
 describe("admin commands", () => {
   let dir: string;
+  let database: TestDatabase;
   let ctx: AdminContext;
   const run = (command: string, args: string[] | Record<string, string | boolean> = []) => runAdminCommand(ctx, command, args);
   const company = (extra: string[] = []) =>
     run("create-company", ["--email", "Ana@Doces.test", "--password", "senha-da-ana", "--display-name", "Doces da Feira", "--owner-name", "Ana", ...extra]);
 
-  before(() => {
+  before(async () => {
     dir = mkdtempSync(join(tmpdir(), "zor-admin-test-"));
-    ctx = { db: openDatabase(join(dir, "admin.sqlite")), clock: new FakeClock(), env: { ANA_PASSWORD: "senha-do-ambiente" } };
+    database = await openTestDatabase();
+    ctx = { db: database.db, clock: new FakeClock(), env: { ANA_PASSWORD: "senha-do-ambiente" }, readFile: (path) => readFileSync(path) };
   });
-  after(() => {
-    ctx.db.close();
+  after(async () => {
+    await database.dispose();
     rmSync(dir, { recursive: true, force: true });
   });
   beforeEach(() => resetData(ctx.db));
@@ -30,9 +32,9 @@ describe("admin commands", () => {
   it("creates a company whose owner password is stored only as a hash, colours from JSON and flags", async () => {
     const result = await company(["--theme", '{"primary":{"DEFAULT":"#112233"},"background":"#FFFFFF"}', "--primary-dark", "#000000"]);
     const tenantId = result.data!.tenant_id as string;
-    const settings = readTenantSettings(ctx.db, tenantId);
+    const settings = await readTenantSettings(ctx.db, tenantId);
     assert.deepEqual(settings.theme, { primary: { DEFAULT: "#112233", dark: "#000000" }, background: "#FFFFFF" });
-    const user = ctx.db.prepare("SELECT email, password_hash FROM users").get() as { email: string; password_hash: string };
+    const user = (await ctx.db.one<{ email: string; password_hash: string }>("SELECT email, password_hash FROM users"))!;
     assert.equal(user.email, "ana@doces.test");
     assert.doesNotMatch(user.password_hash, /senha-da-ana/);
     assert.ok(await verifyPassword("senha-da-ana", user.password_hash));
@@ -41,17 +43,17 @@ describe("admin commands", () => {
 
   it("reads the password from a named environment variable", async () => {
     await run("create-company", { email: "b@c.co", passwordEnv: "ANA_PASSWORD", displayName: "B", ownerName: "B" });
-    const { password_hash } = ctx.db.prepare("SELECT password_hash FROM users").get() as { password_hash: string };
+    const { password_hash } = (await ctx.db.one<{ password_hash: string }>("SELECT password_hash FROM users"))!;
     assert.ok(await verifyPassword("senha-do-ambiente", password_hash));
   });
 
   it("changes single colours over the stored theme, or replaces it with --theme", async () => {
     await company(["--primary", "#112233", "--muted", "#999999"]);
     await run("set-colors", ["--email", "ana@doces.test", "--primary-light", "#EEEEEE"]);
-    const tenantId = (ctx.db.prepare("SELECT id FROM tenants").get() as { id: string }).id;
-    assert.deepEqual(readTenantSettings(ctx.db, tenantId).theme, { primary: { DEFAULT: "#112233", light: "#EEEEEE" }, muted: "#999999" });
+    const tenantId = (await ctx.db.one<{ id: string }>("SELECT id FROM tenants"))!.id;
+    assert.deepEqual((await readTenantSettings(ctx.db, tenantId)).theme, { primary: { DEFAULT: "#112233", light: "#EEEEEE" }, muted: "#999999" });
     await run("set-colors", ["--tenant", tenantId, "--theme", '{"border":"#123456"}']);
-    assert.deepEqual(readTenantSettings(ctx.db, tenantId).theme, { border: "#123456" });
+    assert.deepEqual((await readTenantSettings(ctx.db, tenantId)).theme, { border: "#123456" });
   });
 
   it("stores a logo file under a new name each time and refuses a file that is no image", async () => {
@@ -62,8 +64,8 @@ describe("admin commands", () => {
     const second = (await run("set-logo", ["--tenant", tenant_id, "--file", png])).data!.logo_path;
     assert.match(String(second), new RegExp(`^${tenant_id}/logos/logo-[0-9a-f]+\\.png$`));
     assert.notEqual(first, second);
-    assert.equal(readTenantSettings(ctx.db, tenant_id).logo_path, second);
-    assert.equal((ctx.db.prepare("SELECT COUNT(*) AS n FROM tenant_assets").get() as { n: number }).n, 1);
+    assert.equal((await readTenantSettings(ctx.db, tenant_id)).logo_path, second);
+    assert.equal((await ctx.db.one<{ n: number }>("SELECT COUNT(*) AS n FROM tenant_assets"))!.n, 1);
 
     const html = join(dir, "logo-falso.png");
     writeFileSync(html, "<script>alert(1)</script>");
@@ -74,11 +76,11 @@ describe("admin commands", () => {
     await run("set-support-number", ["5511912345678"]);
     await run("set-token-lifetime", ["90"]);
     await run("set-analytics-availability", ["off"]);
-    assert.equal(getSupportNumber(ctx.db), "5511912345678");
-    assert.equal(getTokenLifetimeSeconds(ctx.db), 90);
-    assert.equal(isAnalyticsAvailable(ctx.db), false);
+    assert.equal(await getSupportNumber(ctx.db), "5511912345678");
+    assert.equal(await getTokenLifetimeSeconds(ctx.db), 90);
+    assert.equal(await isAnalyticsAvailable(ctx.db), false);
     await run("set-support-number", ["--clear"]);
-    assert.equal(getSupportNumber(ctx.db), null);
+    assert.equal(await getSupportNumber(ctx.db), null);
   });
 
   const refusals: Array<[string, string, string[], RegExp]> = [

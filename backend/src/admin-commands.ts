@@ -1,9 +1,9 @@
-import { readFileSync } from "node:fs";
 import type { Clock } from "./clock";
 import {
   CompanyError,
   createCompany,
   findTenantId,
+  MAX_LOGO_BYTES,
   mergeTheme,
   parseTheme,
   PRIMARY_KEYS,
@@ -26,7 +26,9 @@ import {
 export interface AdminContext {
   db: Db;
   clock: Clock;
+  /** Where --password-env looks; --file reads through readFile. Both belong to whoever typed the command. */
   env: Record<string, string | undefined>;
+  readFile(path: string): Buffer;
 }
 
 export interface AdminResult {
@@ -157,7 +159,7 @@ function themeFrom(args: Args): PartialTheme | undefined {
   return mergeTheme(theme ?? {}, parseTheme(flagged));
 }
 
-function tenantOf(ctx: AdminContext, args: Args): string {
+function tenantOf(ctx: AdminContext, args: Args): Promise<string> {
   return findTenantId(ctx.db, { tenant: args.text("tenant"), email: args.text("email") });
 }
 
@@ -174,7 +176,7 @@ function passwordOf(ctx: AdminContext, args: Args): string {
   return direct;
 }
 
-type Command = (ctx: AdminContext, args: Args) => Promise<AdminResult> | AdminResult;
+type Command = (ctx: AdminContext, args: Args) => Promise<AdminResult>;
 
 const COMMANDS: Record<string, { usage: string; run: Command }> = {
   "create-company": {
@@ -199,86 +201,86 @@ const COMMANDS: Record<string, { usage: string; run: Command }> = {
 
   "set-logo": {
     usage: "set-logo (--tenant <id> | --email <e-mail>) --file <caminho PNG, JPEG ou WebP>",
-    run(ctx, args) {
+    async run(ctx, args) {
       args.allow(["tenant", "email", "file"]);
-      const tenantId = tenantOf(ctx, args);
+      const tenantId = await tenantOf(ctx, args);
       const file = args.required("file");
       let bytes: Buffer;
       try {
-        bytes = readFileSync(file);
+        bytes = ctx.readFile(file);
       } catch {
         throw new AdminError(`Não foi possível ler o arquivo ${file}.`);
       }
-      const logoPath = setCompanyLogo(ctx.db, ctx.clock, tenantId, bytes);
+      const logoPath = await setCompanyLogo(ctx.db, ctx.clock, tenantId, bytes);
       return { message: `Logo salvo em ${logoPath}.`, data: { tenant_id: tenantId, logo_path: logoPath } };
     },
   },
 
   "set-colors": {
     usage: "set-colors (--tenant <id> | --email <e-mail>) [--theme <json>] [--primary #RRGGBB] [--primary-light ...] [--background ...]",
-    run(ctx, args) {
+    async run(ctx, args) {
       args.allow(["tenant", "email", ...THEME_FLAGS]);
-      const tenantId = tenantOf(ctx, args);
+      const tenantId = await tenantOf(ctx, args);
       const given = themeFrom(args);
       if (!given) throw new AdminError("Informe --theme ou ao menos uma cor.");
       // --theme replaces the colour set; colour flags alone change just those colours.
-      const base = args.text("theme") !== undefined ? {} : readTenantSettings(ctx.db, tenantId).theme;
+      const base = args.text("theme") !== undefined ? {} : (await readTenantSettings(ctx.db, tenantId)).theme;
       const theme = mergeTheme(base, given);
-      setCompanyTheme(ctx.db, ctx.clock, tenantId, theme);
+      await setCompanyTheme(ctx.db, ctx.clock, tenantId, theme);
       return { message: `Cores atualizadas: ${JSON.stringify(theme)}.`, data: { tenant_id: tenantId, theme } };
     },
   },
 
   "set-support-number": {
     usage: "set-support-number <número com DDI, 10 a 15 dígitos> | set-support-number --clear",
-    run(ctx, args) {
+    async run(ctx, args) {
       args.allow(["number", "clear"], 1);
       if (args.flag("clear")) {
-        setSupportNumber(ctx.db, ctx.clock, null);
+        await setSupportNumber(ctx.db, ctx.clock, null);
         return { message: "Número de suporte removido." };
       }
       const number = (args.positional(0) ?? args.required("number")).trim();
       if (!SUPPORT_NUMBER_PATTERN.test(number)) {
         throw new AdminError("Número de suporte inválido: use de 10 a 15 dígitos, sem +, sem começar por 0.");
       }
-      setSupportNumber(ctx.db, ctx.clock, number);
+      await setSupportNumber(ctx.db, ctx.clock, number);
       return { message: `Número de suporte: ${number}.`, data: { whatsapp_number: number } };
     },
   },
 
   "revoke-devices": {
     usage: "revoke-devices (--tenant <id> | --email <e-mail>)",
-    run(ctx, args) {
+    async run(ctx, args) {
       args.allow(["tenant", "email"]);
-      const tenantId = tenantOf(ctx, args);
-      const count = revokeCompanyDevices(ctx.db, ctx.clock, tenantId);
+      const tenantId = await tenantOf(ctx, args);
+      const count = await revokeCompanyDevices(ctx.db, ctx.clock, tenantId);
       return { message: `${count} dispositivo(s) revogado(s).`, data: { tenant_id: tenantId, revoked: count } };
     },
   },
 
   "set-token-lifetime": {
     usage: `set-token-lifetime <segundos, 1 a ${MAX_TOKEN_LIFETIME_SECONDS}>`,
-    run(ctx, args) {
+    async run(ctx, args) {
       args.allow(["seconds"], 1);
       const text = args.positional(0) ?? args.required("seconds");
       const seconds = Number(text);
       if (!/^\d+$/.test(text) || seconds < 1 || seconds > MAX_TOKEN_LIFETIME_SECONDS) {
         throw new AdminError(`Duração inválida: use um inteiro de 1 a ${MAX_TOKEN_LIFETIME_SECONDS} segundos.`);
       }
-      setTokenLifetimeSeconds(ctx.db, seconds);
+      await setTokenLifetimeSeconds(ctx.db, seconds);
       return { message: `Tokens de acesso novos valem ${seconds} s.`, data: { seconds } };
     },
   },
 
   "set-analytics-availability": {
     usage: "set-analytics-availability <on|off>",
-    run(ctx, args) {
+    async run(ctx, args) {
       args.allow(["available"], 1);
       const text = (args.positional(0) ?? args.required("available")).toLowerCase();
       const choices: Record<string, boolean> = { on: true, true: true, off: false, false: false };
       const available = choices[text];
       if (available === undefined) throw new AdminError("Use on ou off.");
-      setAnalyticsAvailable(ctx.db, available);
+      await setAnalyticsAvailable(ctx.db, available);
       return { message: `Métricas ${available ? "disponíveis" : "indisponíveis"}.`, data: { available } };
     },
   },
@@ -292,6 +294,52 @@ export const ADMIN_USAGE = [
   `Cores: ${Object.keys(COLOR_FLAGS).map((f) => `--${f}`).join(" ")} (#RRGGBB)`,
   `Tema JSON: {"primary": {${PRIMARY_KEYS.map((k) => `"${k}"`).join(", ")}}, ${THEME_KEYS.map((k) => `"${k}"`).join(", ")}}`,
 ].join("\n");
+
+/** What a command takes from the shell that typed it: the variable --password-env names, the bytes --file names. */
+export interface AdminInputs {
+  env: Record<string, string>;
+  /** base64 by path, as given on the command line. */
+  files: Record<string, string>;
+}
+
+/**
+ * Gathers the inputs of a command that will run in another process (a running server), which
+ * has neither this shell's environment nor, necessarily, its working folder.
+ */
+export function gatherAdminInputs(
+  args: AdminArgs,
+  env: Record<string, string | undefined>,
+  readFile: (path: string) => Buffer,
+): AdminInputs {
+  const { flags } = parseArgs(args);
+  const inputs: AdminInputs = { env: {}, files: {} };
+  const variable = flags.get("password-env");
+  if (typeof variable === "string" && env[variable] !== undefined) inputs.env[variable] = env[variable]!;
+  const file = flags.get("file");
+  if (typeof file === "string") {
+    try {
+      // Files only feed set-logo: one byte over its limit is enough for it to refuse.
+      inputs.files[file] = readFile(file).subarray(0, MAX_LOGO_BYTES + 1).toString("base64");
+    } catch {
+      // left out: the command says it could not read the file
+    }
+  }
+  return inputs;
+}
+
+/** An admin context over inputs gathered elsewhere. */
+export function inputsContext(db: Db, clock: Clock, inputs: AdminInputs): AdminContext {
+  return {
+    db,
+    clock,
+    env: inputs.env,
+    readFile(path) {
+      const data = Object.hasOwn(inputs.files, path) ? inputs.files[path] : undefined;
+      if (data === undefined) throw new Error(`not sent: ${path}`);
+      return Buffer.from(data, "base64");
+    },
+  };
+}
 
 export async function runAdminCommand(ctx: AdminContext, command: string, args: AdminArgs = []): Promise<AdminResult> {
   if (command === "help" || command === "--help") return { message: ADMIN_USAGE };

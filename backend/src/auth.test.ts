@@ -95,7 +95,7 @@ describe("auth", () => {
 
   it("refuses an expired access token and accepts the renewed one", async () => {
     const company = await seedCompany(h);
-    setTokenLifetimeSeconds(h.server.context.db, 120);
+    await setTokenLifetimeSeconds(h.server.context.db, 120);
     const token = await signInDevice(h, company);
     const session = (await signIn(h, company.email, company.password)).body;
     assert.equal(session.expires_in, 120);

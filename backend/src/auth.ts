@@ -2,7 +2,8 @@ import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { nowIso, nowSeconds } from "./clock";
 import type { ServerContext } from "./context";
-import { newId } from "./db";
+import { newId, type Queryable } from "./db";
+import { TENANT_ID_PATTERN as UUID_PATTERN } from "./companies";
 import { bearerToken, isPlainObject, sendEmpty, sendJson, sendSurfaceError } from "./http";
 import { burnPasswordCheck, verifyPassword } from "./passwords";
 import { getTokenLifetimeSeconds } from "./settings";
@@ -25,26 +26,26 @@ export type AuthCheck =
   | { ok: false; reason: "missing" | "invalid" | "expired" | "session_ended" };
 
 /** Who is calling, taken from the signed token and the database; nothing the client sends besides it counts. */
-export function authenticate(ctx: ServerContext, req: IncomingMessage): AuthCheck {
+export async function authenticate(ctx: ServerContext, req: IncomingMessage): Promise<AuthCheck> {
   const token = bearerToken(req);
   if (!token) return { ok: false, reason: "missing" };
   const verified = verifyAccessToken(token, ctx.jwtSecret, nowSeconds(ctx.clock));
   if (!verified.ok) return { ok: false, reason: verified.reason === "expired" ? "expired" : "invalid" };
-  const row = ctx.db
-    .prepare(
-      `SELECT u.id AS user_id, u.tenant_id, u.email, s.ended_at
-       FROM auth_sessions s JOIN users u ON u.id = s.user_id
-       WHERE s.id = ? AND u.id = ?`,
-    )
-    .get(verified.claims.sid, verified.claims.sub) as
-    | { user_id: string; tenant_id: string; email: string; ended_at: string | null }
-    | undefined;
+  const { sid, sub } = verified.claims;
+  // A signed token holds our own ids; anything else is not worth a query (nor a uuid cast error).
+  if (!UUID_PATTERN.test(sid) || !UUID_PATTERN.test(sub)) return { ok: false, reason: "invalid" };
+  const row = await ctx.db.one<{ user_id: string; tenant_id: string; email: string; ended_at: string | null }>(
+    `SELECT u.id AS user_id, u.tenant_id, u.email, s.ended_at
+     FROM auth_sessions s JOIN users u ON u.id = s.user_id
+     WHERE s.id = $1 AND u.id = $2`,
+    [sid, sub],
+  );
   if (!row || row.ended_at) return { ok: false, reason: "session_ended" };
-  return { ok: true, caller: { userId: row.user_id, tenantId: row.tenant_id, sessionId: verified.claims.sid, email: row.email } };
+  return { ok: true, caller: { userId: row.user_id, tenantId: row.tenant_id, sessionId: sid, email: row.email } };
 }
 
-function tokenAnswer(ctx: ServerContext, user: { id: string; email: string }, sessionId: string, refreshToken: string) {
-  const lifetime = getTokenLifetimeSeconds(ctx.db);
+async function tokenAnswer(ctx: ServerContext, user: { id: string; email: string }, sessionId: string, refreshToken: string) {
+  const lifetime = await getTokenLifetimeSeconds(ctx.db);
   const iat = nowSeconds(ctx.clock);
   const exp = iat + lifetime;
   const accessToken = signAccessToken(
@@ -61,51 +62,57 @@ function tokenAnswer(ctx: ServerContext, user: { id: string; email: string }, se
   };
 }
 
-function storeRefreshToken(ctx: ServerContext, sessionId: string): string {
+async function storeRefreshToken(ctx: ServerContext, db: Queryable, sessionId: string): Promise<string> {
   const token = newOpaqueToken();
-  ctx.db
-    .prepare("INSERT INTO refresh_tokens (token_hash, session_id, created_at) VALUES (?, ?, ?)")
-    .run(sha256Hex(token), sessionId, nowIso(ctx.clock));
+  await db.run("INSERT INTO refresh_tokens (token_hash, session_id, created_at) VALUES ($1, $2, $3)", [
+    sha256Hex(token),
+    sessionId,
+    nowIso(ctx.clock),
+  ]);
   return token;
 }
 
-function endSession(ctx: ServerContext, sessionId: string, reason: string): void {
-  ctx.db
-    .prepare("UPDATE auth_sessions SET ended_at = COALESCE(ended_at, ?), end_reason = COALESCE(end_reason, ?) WHERE id = ?")
-    .run(nowIso(ctx.clock), reason, sessionId);
+async function endSession(ctx: ServerContext, db: Queryable, sessionId: string, reason: string): Promise<void> {
+  await db.run(
+    "UPDATE auth_sessions SET ended_at = COALESCE(ended_at, $1), end_reason = COALESCE(end_reason, $2) WHERE id = $3",
+    [nowIso(ctx.clock), reason, sessionId],
+  );
 }
 
-interface ThrottleRow {
-  failures: number;
-  window_started_at: number;
-  locked_until: number | null;
+async function lockedUntil(ctx: ServerContext, email: string): Promise<number | null> {
+  const row = await ctx.db.one<{ locked_until: string | null }>("SELECT locked_until FROM sign_in_throttle WHERE email = $1", [email]);
+  return row?.locked_until ? Date.parse(row.locked_until) : null;
 }
 
-function readThrottle(ctx: ServerContext, email: string): ThrottleRow | undefined {
-  return ctx.db
-    .prepare("SELECT failures, window_started_at, locked_until FROM sign_in_throttle WHERE email = ?")
-    .get(email) as ThrottleRow | undefined;
-}
-
-function recordFailure(ctx: ServerContext, email: string): void {
-  const now = nowSeconds(ctx.clock);
-  const row = readThrottle(ctx, email);
-  const fresh = !row || row.window_started_at + FAILURE_WINDOW_SECONDS <= now;
-  let failures = fresh ? 1 : row.failures + 1;
-  let windowStart = fresh ? now : row.window_started_at;
-  let lockedUntil: number | null = null;
-  if (failures >= MAX_FAILED_SIGN_INS) {
-    lockedUntil = now + LOCKOUT_SECONDS;
-    failures = 0;
-    windowStart = now;
-  }
-  ctx.db
-    .prepare(
-      `INSERT INTO sign_in_throttle (email, failures, window_started_at, locked_until) VALUES (?, ?, ?, ?)
-       ON CONFLICT(email) DO UPDATE SET failures = excluded.failures,
-         window_started_at = excluded.window_started_at, locked_until = excluded.locked_until`,
-    )
-    .run(email, failures, windowStart, lockedUntil);
+async function recordFailure(ctx: ServerContext, email: string): Promise<void> {
+  const now = ctx.clock.now();
+  await ctx.db.transaction(async (tx) => {
+    // The row is locked while it is counted, so wrong passwords sent at once are all counted.
+    await tx.run(
+      "INSERT INTO sign_in_throttle (email, failures, window_started_at) VALUES ($1, 0, $2) ON CONFLICT (email) DO NOTHING",
+      [email, new Date(now).toISOString()],
+    );
+    const row = (await tx.one<{ failures: number; window_started_at: string }>(
+      "SELECT failures, window_started_at FROM sign_in_throttle WHERE email = $1 FOR UPDATE",
+      [email],
+    ))!;
+    const windowStart = Date.parse(row.window_started_at);
+    const fresh = windowStart + FAILURE_WINDOW_SECONDS * 1000 <= now;
+    let failures = fresh ? 1 : row.failures + 1;
+    let start = fresh ? now : windowStart;
+    let locked: number | null = null;
+    if (failures >= MAX_FAILED_SIGN_INS) {
+      locked = now + LOCKOUT_SECONDS * 1000;
+      failures = 0;
+      start = now;
+    }
+    await tx.run("UPDATE sign_in_throttle SET failures = $2, window_started_at = $3, locked_until = $4 WHERE email = $1", [
+      email,
+      failures,
+      new Date(start).toISOString(),
+      locked === null ? null : new Date(locked).toISOString(),
+    ]);
+  });
 }
 
 async function passwordGrant(ctx: ServerContext, res: ServerResponse, body: unknown): Promise<void> {
@@ -113,33 +120,34 @@ async function passwordGrant(ctx: ServerContext, res: ServerResponse, body: unkn
     return sendSurfaceError(res, "auth", 400, "validation_failed", "Informe e-mail e senha.");
   }
   const email = body.email.trim().toLowerCase();
-  const throttle = readThrottle(ctx, email);
-  if (throttle?.locked_until && throttle.locked_until > nowSeconds(ctx.clock)) {
+  const locked = await lockedUntil(ctx, email);
+  if (locked !== null && locked > ctx.clock.now()) {
     return sendSurfaceError(res, "auth", 429, "over_request_rate_limit", "Muitas tentativas de entrada. Tente mais tarde.");
   }
 
-  const user = ctx.db
-    .prepare("SELECT id, email, password_hash, email_confirmed_at FROM users WHERE email = ?")
-    .get(email) as { id: string; email: string; password_hash: string; email_confirmed_at: string | null } | undefined;
+  const user = await ctx.db.one<{ id: string; email: string; password_hash: string; email_confirmed_at: string | null }>(
+    "SELECT id, email, password_hash, email_confirmed_at FROM users WHERE email = $1",
+    [email],
+  );
   let passwordOk = false;
   if (user) passwordOk = await verifyPassword(body.password, user.password_hash);
   else await burnPasswordCheck(body.password);
   if (!user || !passwordOk) {
-    recordFailure(ctx, email);
+    await recordFailure(ctx, email);
     return sendSurfaceError(res, "auth", 400, "invalid_credentials", "E-mail ou senha inválidos.");
   }
-  ctx.db.prepare("DELETE FROM sign_in_throttle WHERE email = ?").run(email);
+  await ctx.db.run("DELETE FROM sign_in_throttle WHERE email = $1", [email]);
   // Told only after a correct password, so the answer never reveals which e-mails exist.
   if (!user.email_confirmed_at) {
     return sendSurfaceError(res, "auth", 400, "email_not_confirmed", "E-mail não confirmado.");
   }
 
   const sessionId = newId();
-  const refreshToken = ctx.db.transaction(() => {
-    ctx.db.prepare("INSERT INTO auth_sessions (id, user_id, created_at) VALUES (?, ?, ?)").run(sessionId, user.id, nowIso(ctx.clock));
-    return storeRefreshToken(ctx, sessionId);
-  })();
-  sendJson(res, 200, tokenAnswer(ctx, user, sessionId, refreshToken));
+  const refreshToken = await ctx.db.transaction(async (tx) => {
+    await tx.run("INSERT INTO auth_sessions (id, user_id, created_at) VALUES ($1, $2, $3)", [sessionId, user.id, nowIso(ctx.clock)]);
+    return storeRefreshToken(ctx, tx, sessionId);
+  });
+  sendJson(res, 200, await tokenAnswer(ctx, user, sessionId, refreshToken));
 }
 
 type RefreshOutcome =
@@ -149,55 +157,56 @@ type RefreshOutcome =
 /** How long the last used refresh token may come back, for a renewal whose answer was lost. */
 export const REFRESH_REUSE_GRACE_SECONDS = 10;
 
-function isRetryOfLostRenewal(ctx: ServerContext, tokenHash: string, sessionId: string, usedAt: string): boolean {
+async function isRetryOfLostRenewal(ctx: ServerContext, tx: Queryable, tokenHash: string, sessionId: string, usedAt: string): Promise<boolean> {
   if (ctx.clock.now() - Date.parse(usedAt) > REFRESH_REUSE_GRACE_SECONDS * 1000) return false;
   // Only the latest rotation counts: once a successor has been used, the answer did arrive.
-  const successorUsed = ctx.db
-    .prepare(
-      `SELECT 1 FROM refresh_tokens
-       WHERE session_id = ? AND token_hash <> ? AND created_at >= ? AND used_at IS NOT NULL`,
-    )
-    .get(sessionId, tokenHash, usedAt);
+  const successorUsed = await tx.one(
+    `SELECT 1 FROM refresh_tokens
+     WHERE session_id = $1 AND token_hash <> $2 AND created_at >= $3 AND used_at IS NOT NULL`,
+    [sessionId, tokenHash, usedAt],
+  );
   return successorUsed === undefined;
 }
 
-function refreshGrant(ctx: ServerContext, res: ServerResponse, body: unknown): void {
+async function refreshGrant(ctx: ServerContext, res: ServerResponse, body: unknown): Promise<void> {
   if (!isPlainObject(body) || typeof body.refresh_token !== "string" || !body.refresh_token) {
     return sendSurfaceError(res, "auth", 400, "validation_failed", "Informe o refresh_token.");
   }
   const hash = sha256Hex(body.refresh_token);
-  const outcome = ctx.db.transaction((): RefreshOutcome => {
-    const row = ctx.db
-      .prepare(
-        `SELECT rt.session_id, rt.used_at, s.ended_at, u.id AS user_id, u.email
-         FROM refresh_tokens rt
-         JOIN auth_sessions s ON s.id = rt.session_id
-         JOIN users u ON u.id = s.user_id
-         WHERE rt.token_hash = ?`,
-      )
-      .get(hash) as
-      | { session_id: string; used_at: string | null; ended_at: string | null; user_id: string; email: string }
-      | undefined;
+  const outcome = await ctx.db.transaction(async (tx): Promise<RefreshOutcome> => {
+    const token = await tx.one<{ session_id: string }>("SELECT session_id FROM refresh_tokens WHERE token_hash = $1", [hash]);
+    if (!token) return { ok: false, code: "refresh_token_not_found" };
+    // Renewals of one session wait for each other, so each token is used once even when two arrive together;
+    // every statement below then sees what the one before committed.
+    await tx.one("SELECT 1 FROM auth_sessions WHERE id = $1 FOR UPDATE", [token.session_id]);
+    const row = await tx.one<{ session_id: string; used_at: string | null; ended_at: string | null; user_id: string; email: string }>(
+      `SELECT rt.session_id, rt.used_at, s.ended_at, u.id AS user_id, u.email
+       FROM refresh_tokens rt
+       JOIN auth_sessions s ON s.id = rt.session_id
+       JOIN users u ON u.id = s.user_id
+       WHERE rt.token_hash = $1`,
+      [hash],
+    );
     if (!row) return { ok: false, code: "refresh_token_not_found" };
     if (row.ended_at) return { ok: false, code: "session_not_found" };
-    if (row.used_at && !isRetryOfLostRenewal(ctx, hash, row.session_id, row.used_at)) {
+    if (row.used_at && !(await isRetryOfLostRenewal(ctx, tx, hash, row.session_id, row.used_at))) {
       // A used token coming back means it leaked or was copied: end the whole session.
-      endSession(ctx, row.session_id, "refresh_token_reused");
+      await endSession(ctx, tx, row.session_id, "refresh_token_reused");
       return { ok: false, code: "refresh_token_already_used" };
     }
     if (row.used_at) {
       // The phone never got the answer of that renewal: its unused successor dies, a new one is made.
-      ctx.db.prepare("DELETE FROM refresh_tokens WHERE session_id = ? AND used_at IS NULL").run(row.session_id);
+      await tx.run("DELETE FROM refresh_tokens WHERE session_id = $1 AND used_at IS NULL", [row.session_id]);
     }
-    ctx.db.prepare("UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?").run(nowIso(ctx.clock), hash);
-    ctx.db.prepare("UPDATE auth_sessions SET refreshed_at = ? WHERE id = ?").run(nowIso(ctx.clock), row.session_id);
+    await tx.run("UPDATE refresh_tokens SET used_at = $1 WHERE token_hash = $2", [nowIso(ctx.clock), hash]);
+    await tx.run("UPDATE auth_sessions SET refreshed_at = $1 WHERE id = $2", [nowIso(ctx.clock), row.session_id]);
     return {
       ok: true,
       user: { id: row.user_id, email: row.email },
       sessionId: row.session_id,
-      refreshToken: storeRefreshToken(ctx, row.session_id),
+      refreshToken: await storeRefreshToken(ctx, tx, row.session_id),
     };
-  })();
+  });
   if (!outcome.ok) {
     const messages = {
       refresh_token_not_found: "Token de renovação inválido.",
@@ -206,21 +215,21 @@ function refreshGrant(ctx: ServerContext, res: ServerResponse, body: unknown): v
     };
     return sendSurfaceError(res, "auth", 400, outcome.code, messages[outcome.code]);
   }
-  sendJson(res, 200, tokenAnswer(ctx, outcome.user, outcome.sessionId, outcome.refreshToken));
+  sendJson(res, 200, await tokenAnswer(ctx, outcome.user, outcome.sessionId, outcome.refreshToken));
 }
 
-function logout(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): void {
+async function logout(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
   if (query.get("scope") !== "local") {
     return sendSurfaceError(res, "auth", 400, "validation_failed", "Somente scope=local é aceito.");
   }
-  const auth = authenticate(ctx, req);
+  const auth = await authenticate(ctx, req);
   if (!auth.ok) {
     if (auth.reason === "session_ended") {
       return sendSurfaceError(res, "auth", 403, "session_not_found", "Sessão encerrada.");
     }
     return sendSurfaceError(res, "auth", 401, auth.reason === "missing" ? "no_authorization" : "bad_jwt", "Token de acesso inválido.");
   }
-  endSession(ctx, auth.caller.sessionId, "logout");
+  await endSession(ctx, ctx.db, auth.caller.sessionId, "logout");
   sendEmpty(res, 204);
 }
 

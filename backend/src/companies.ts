@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Clock } from "./clock";
 import { nowIso } from "./clock";
-import { newId, type Db } from "./db";
+import { isUniqueViolation, newId, type Db, type Queryable } from "./db";
 import { isPlainObject } from "./http";
 import { hashPassword } from "./passwords";
 
@@ -97,67 +97,75 @@ export async function createCompany(
   const displayName = requiredName(input.displayName, "O nome da empresa");
   const ownerName = requiredName(input.ownerName, "O nome do dono");
   const theme = parseTheme(input.theme ?? {});
-  if (db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
-    throw new CompanyError(`Já existe uma conta com o e-mail ${email}.`);
-  }
+  const taken = () => new CompanyError(`Já existe uma conta com o e-mail ${email}.`);
+  if (await db.one("SELECT 1 FROM users WHERE email = $1", [email])) throw taken();
 
   const passwordHash = await hashPassword(input.password);
   const tenantId = newId();
   const userId = newId();
   const now = nowIso(clock);
-  db.transaction(() => {
-    db.prepare(
-      "INSERT INTO tenants (id, display_name, owner_name, theme, logo_path, created_at, updated_at) VALUES (?, ?, ?, ?, NULL, ?, ?)",
-    ).run(tenantId, displayName, ownerName, JSON.stringify(theme), now, now);
-    db.prepare(
-      "INSERT INTO users (id, tenant_id, email, password_hash, role, email_confirmed_at, created_at) VALUES (?, ?, ?, ?, 'owner', ?, ?)",
-    ).run(userId, tenantId, email, passwordHash, input.emailConfirmed === false ? null : now, now);
-  })();
+  try {
+    await db.transaction(async (tx) => {
+      await tx.run(
+        "INSERT INTO tenants (id, display_name, owner_name, theme, logo_path, created_at, updated_at) VALUES ($1, $2, $3, $4::jsonb, NULL, $5, $5)",
+        [tenantId, displayName, ownerName, JSON.stringify(theme), now],
+      );
+      await tx.run(
+        "INSERT INTO users (id, tenant_id, email, password_hash, role, email_confirmed_at, created_at) VALUES ($1, $2, $3, $4, 'owner', $5, $6)",
+        [userId, tenantId, email, passwordHash, input.emailConfirmed === false ? null : now, now],
+      );
+    });
+  } catch (error) {
+    // Another request took the e-mail between the check and the insert.
+    if (isUniqueViolation(error, "users_email_key")) throw taken();
+    throw error;
+  }
   return { tenantId, userId, email };
 }
 
 /** The company named by its id or by its owner's e-mail. */
-export function findTenantId(db: Db, ref: { tenant?: string; email?: string }): string {
+export async function findTenantId(db: Queryable, ref: { tenant?: string; email?: string }): Promise<string> {
   if (ref.tenant !== undefined) {
-    const row = db.prepare("SELECT id FROM tenants WHERE id = ?").get(ref.tenant.trim().toLowerCase()) as
-      | { id: string }
-      | undefined;
+    const id = ref.tenant.trim().toLowerCase();
+    // Checked first: the uuid column would refuse anything else with an error of its own.
+    const row = TENANT_ID_PATTERN.test(id) ? await db.one<{ id: string }>("SELECT id FROM tenants WHERE id = $1", [id]) : undefined;
     if (!row) throw new CompanyError(`Empresa não encontrada: ${ref.tenant}.`);
     return row.id;
   }
   if (ref.email !== undefined) {
-    const row = db.prepare("SELECT tenant_id FROM users WHERE email = ?").get(ref.email.trim().toLowerCase()) as
-      | { tenant_id: string }
-      | undefined;
+    const row = await db.one<{ tenant_id: string }>("SELECT tenant_id FROM users WHERE email = $1", [ref.email.trim().toLowerCase()]);
     if (!row) throw new CompanyError(`Nenhuma empresa com o e-mail ${ref.email}.`);
     return row.tenant_id;
   }
   throw new CompanyError("Informe a empresa com --tenant <id> ou --email <e-mail do dono>.");
 }
 
-export function readTenantSettings(db: Db, tenantId: string): TenantSettings {
-  const row = db
-    .prepare("SELECT id, display_name, owner_name, theme, logo_path, updated_at FROM tenants WHERE id = ?")
-    .get(tenantId) as
-    | { id: string; display_name: string; owner_name: string; theme: string; logo_path: string | null; updated_at: string }
-    | undefined;
+export async function readTenantSettings(db: Queryable, tenantId: string): Promise<TenantSettings> {
+  const row = await db.one<{
+    id: string;
+    display_name: string;
+    owner_name: string;
+    theme: PartialTheme;
+    logo_path: string | null;
+    updated_at: string;
+  }>("SELECT id, display_name, owner_name, theme, logo_path, updated_at FROM tenants WHERE id = $1", [tenantId]);
   if (!row) throw new CompanyError("Empresa não encontrada.");
   return {
     tenant_id: row.id,
     display_name: row.display_name,
     owner_name: row.owner_name,
-    theme: JSON.parse(row.theme) as PartialTheme,
+    theme: row.theme,
     logo_path: row.logo_path,
     updated_at: row.updated_at,
   };
 }
 
-export function setCompanyTheme(db: Db, clock: Clock, tenantId: string, theme: PartialTheme): void {
-  db.prepare("UPDATE tenants SET theme = ?, updated_at = ? WHERE id = ?").run(
+export async function setCompanyTheme(db: Queryable, clock: Clock, tenantId: string, theme: PartialTheme): Promise<void> {
+  await db.run("UPDATE tenants SET theme = $1::jsonb, updated_at = $2 WHERE id = $3", [
     JSON.stringify(parseTheme(theme)),
     nowIso(clock),
     tenantId,
-  );
+  ]);
 }
 
 const IMAGE_TYPES = [
@@ -187,27 +195,25 @@ export function checkLogo(bytes: Buffer): { ext: string; contentType: string } {
 }
 
 /** Stores the logo under a fresh name, so the app sees a new `logo_path`, and drops the old one. */
-export function setCompanyLogo(db: Db, clock: Clock, tenantId: string, bytes: Buffer): string {
+export async function setCompanyLogo(db: Db, clock: Clock, tenantId: string, bytes: Buffer): Promise<string> {
   const type = checkLogo(bytes);
   const logoPath = `${tenantId}/logos/logo-${randomBytes(6).toString("hex")}.${type.ext}`;
   const now = nowIso(clock);
-  db.transaction(() => {
-    db.prepare("DELETE FROM tenant_assets WHERE tenant_id = ? AND path LIKE ?").run(tenantId, `${tenantId}/logos/%`);
-    db.prepare("INSERT INTO tenant_assets (path, tenant_id, content_type, bytes, updated_at) VALUES (?, ?, ?, ?, ?)").run(
-      logoPath,
+  await db.transaction(async (tx) => {
+    await tx.run("DELETE FROM tenant_assets WHERE tenant_id = $1 AND starts_with(path, $2)", [tenantId, `${tenantId}/logos/`]);
+    await tx.run("INSERT INTO tenant_assets (tenant_id, path, content_type, bytes, updated_at) VALUES ($1, $2, $3, $4, $5)", [
       tenantId,
+      logoPath,
       type.contentType,
       bytes,
       now,
-    );
-    db.prepare("UPDATE tenants SET logo_path = ?, updated_at = ? WHERE id = ?").run(logoPath, now, tenantId);
-  })();
+    ]);
+    await tx.run("UPDATE tenants SET logo_path = $1, updated_at = $2 WHERE id = $3", [logoPath, now, tenantId]);
+  });
   return logoPath;
 }
 
 /** Marks every device of the company revoked; their sessions stay, so the next check can say so. */
-export function revokeCompanyDevices(db: Db, clock: Clock, tenantId: string): number {
-  return db
-    .prepare("UPDATE devices SET revoked_at = ? WHERE tenant_id = ? AND revoked_at IS NULL")
-    .run(nowIso(clock), tenantId).changes;
+export async function revokeCompanyDevices(db: Queryable, clock: Clock, tenantId: string): Promise<number> {
+  return db.run("UPDATE devices SET revoked_at = $1 WHERE tenant_id = $2 AND revoked_at IS NULL", [nowIso(clock), tenantId]);
 }

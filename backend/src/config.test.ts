@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { ConfigError, DEFAULT_DB_PATH, loadConfig } from "./config";
-import { openDatabase } from "./db";
+import { openTestDatabase } from "./test-helpers";
 import { resolveJwtSecret } from "./settings";
 
 describe("server settings", () => {
@@ -10,13 +10,13 @@ describe("server settings", () => {
     assert.deepEqual(config, {
       host: "127.0.0.1",
       port: 54321,
-      dbPath: DEFAULT_DB_PATH,
+      database: { engine: "embedded", dataDir: DEFAULT_DB_PATH },
       publishableKey: "sb_publishable_zor_local",
       jwtSecret: undefined,
       testControls: false,
       demo: null,
     });
-    assert.match(DEFAULT_DB_PATH, /backend[\\/]data[\\/]zor\.sqlite$/);
+    assert.match(DEFAULT_DB_PATH, /backend[\\/]data[\\/]zor$/);
   });
 
   const refused: Array<[string, Record<string, string>, RegExp]> = [
@@ -33,12 +33,12 @@ describe("server settings", () => {
     });
   }
 
-  it("generates the signing secret once and keeps it; a configured one wins", () => {
-    const db = openDatabase(":memory:");
-    const generated = resolveJwtSecret(db, undefined);
+  it("generates the signing secret once and keeps it; a configured one wins", async () => {
+    const { db, dispose } = await openTestDatabase();
+    const generated = await resolveJwtSecret(db, undefined);
     assert.ok(generated.length >= 32);
-    assert.equal(resolveJwtSecret(db, undefined), generated);
-    assert.equal(resolveJwtSecret(db, "x".repeat(40)), "x".repeat(40));
-    db.close();
+    assert.equal(await resolveJwtSecret(db, undefined), generated);
+    assert.equal(await resolveJwtSecret(db, "x".repeat(40)), "x".repeat(40));
+    await dispose();
   });
 });

@@ -1,9 +1,11 @@
 import { resolve } from "node:path";
+import type { DatabaseTarget } from "./db";
+import { SCHEMA_PATTERN } from "./engines/postgres";
 
 export interface ServerConfig {
   host: string;
   port: number;
-  dbPath: string;
+  database: DatabaseTarget;
   publishableKey: string;
   /** Undefined: the secret generated once and kept in the database is used. */
   jwtSecret: string | undefined;
@@ -17,7 +19,8 @@ export class ConfigError extends Error {
 
 export const DEFAULT_HOST = "127.0.0.1";
 export const DEFAULT_PORT = 54321;
-export const DEFAULT_DB_PATH = resolve(__dirname, "..", "data", "zor.sqlite");
+/** The embedded engine's data folder unless ZOR_BACKEND_DB names another. */
+export const DEFAULT_DB_PATH = resolve(__dirname, "..", "data", "zor");
 const MIN_JWT_SECRET_LENGTH = 32;
 
 type Env = Record<string, string | undefined>;
@@ -30,6 +33,36 @@ function setting(env: Env, name: string): string | undefined {
 export function resolveDbPath(env: Env): string {
   const configured = setting(env, "ZOR_BACKEND_DB");
   return configured ? resolve(configured) : DEFAULT_DB_PATH;
+}
+
+/** A PostgreSQL server when ZOR_DATABASE_URL is set; otherwise the embedded engine in its folder. */
+export function resolveDatabase(env: Env): DatabaseTarget {
+  const url = setting(env, "ZOR_DATABASE_URL");
+  const schema = setting(env, "ZOR_DATABASE_SCHEMA");
+  if (!url) {
+    if (schema !== undefined) throw new ConfigError("ZOR_DATABASE_SCHEMA só vale com ZOR_DATABASE_URL.");
+    return { engine: "embedded", dataDir: resolveDbPath(env) };
+  }
+  if (!/^(postgres(ql)?:\/\/|socket:)/.test(url)) {
+    throw new ConfigError("ZOR_DATABASE_URL deve começar com postgres://, postgresql:// ou socket:.");
+  }
+  if (schema !== undefined && !SCHEMA_PATTERN.test(schema)) {
+    throw new ConfigError(`ZOR_DATABASE_SCHEMA inválido: "${schema}". Use letras minúsculas, dígitos e _.`);
+  }
+  return { engine: "server", url, ...(schema === undefined ? {} : { schema }) };
+}
+
+/** Where the data are, for messages: never the URL itself, which may hold a password. */
+export function describeDatabase(target: DatabaseTarget): string {
+  if (target.engine === "embedded") return target.dataDir === null ? "embutido, em memória" : `embutido em ${target.dataDir}`;
+  let where = "servidor PostgreSQL";
+  try {
+    const url = new URL(target.url);
+    where += ` em ${url.hostname}${url.port ? `:${url.port}` : ""}${url.pathname}`;
+  } catch {
+    // a URL that only the driver understands: say no more than the kind
+  }
+  return target.schema ? `${where} (schema ${target.schema})` : where;
 }
 
 export function loadConfig(env: Env): ServerConfig {
@@ -71,7 +104,7 @@ export function loadConfig(env: Env): ServerConfig {
   return {
     host,
     port,
-    dbPath: resolveDbPath(env),
+    database: resolveDatabase(env),
     publishableKey,
     jwtSecret,
     testControls,

@@ -1,164 +1,160 @@
-import { mkdirSync } from "node:fs";
-import { dirname } from "node:path";
 import { randomUUID } from "node:crypto";
-import Database from "better-sqlite3";
+import { join } from "node:path";
+import type { Engine, EngineResult, EngineTx, Isolation } from "./engines/engine";
+import { openPglite } from "./engines/pglite";
+import { openPostgres } from "./engines/postgres";
+import { normaliseParams } from "./engines/values";
+import { MIGRATIONS, type Migration } from "./migrations";
 
-export type Db = Database.Database;
+export type Row = Record<string, unknown>;
 
-// Each entry moves the schema one version up; never edit an entry once shipped, add a new one.
-const MIGRATIONS: readonly string[] = [
-  `
-  CREATE TABLE settings (
-    key TEXT PRIMARY KEY,
-    value TEXT NOT NULL
-  );
-
-  CREATE TABLE tenants (
-    id TEXT PRIMARY KEY,
-    display_name TEXT NOT NULL,
-    owner_name TEXT NOT NULL,
-    theme TEXT NOT NULL DEFAULT '{}',
-    logo_path TEXT,
-    created_at TEXT NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-
-  CREATE TABLE users (
-    id TEXT PRIMARY KEY,
-    tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
-    email TEXT NOT NULL UNIQUE,
-    password_hash TEXT NOT NULL,
-    role TEXT NOT NULL DEFAULT 'owner',
-    email_confirmed_at TEXT,
-    created_at TEXT NOT NULL
-  );
-  CREATE INDEX users_tenant ON users(tenant_id);
-
-  CREATE TABLE auth_sessions (
-    id TEXT PRIMARY KEY,
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    created_at TEXT NOT NULL,
-    refreshed_at TEXT,
-    ended_at TEXT,
-    end_reason TEXT
-  );
-  CREATE INDEX auth_sessions_user ON auth_sessions(user_id);
-
-  CREATE TABLE refresh_tokens (
-    token_hash TEXT PRIMARY KEY,
-    session_id TEXT NOT NULL REFERENCES auth_sessions(id) ON DELETE CASCADE,
-    created_at TEXT NOT NULL,
-    used_at TEXT
-  );
-  CREATE INDEX refresh_tokens_session ON refresh_tokens(session_id);
-
-  CREATE TABLE sign_in_throttle (
-    email TEXT PRIMARY KEY,
-    failures INTEGER NOT NULL,
-    window_started_at INTEGER NOT NULL,
-    locked_until INTEGER
-  );
-
-  CREATE TABLE devices (
-    id TEXT PRIMARY KEY,
-    tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    session_id TEXT NOT NULL UNIQUE REFERENCES auth_sessions(id) ON DELETE CASCADE,
-    platform TEXT NOT NULL,
-    registered_at TEXT NOT NULL,
-    last_seen_at TEXT NOT NULL,
-    signed_out_at TEXT,
-    revoked_at TEXT
-  );
-  CREATE INDEX devices_tenant ON devices(tenant_id);
-
-  CREATE TABLE tenant_assets (
-    path TEXT PRIMARY KEY,
-    tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
-    content_type TEXT NOT NULL,
-    bytes BLOB NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-  CREATE INDEX tenant_assets_tenant ON tenant_assets(tenant_id);
-
-  CREATE TABLE support_settings (
-    id INTEGER PRIMARY KEY CHECK (id = 1),
-    whatsapp_number TEXT NOT NULL,
-    updated_at TEXT NOT NULL
-  );
-
-  CREATE TABLE analytics_preferences (
-    user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-    preference TEXT NOT NULL CHECK (preference IN ('allowed', 'denied')),
-    updated_at TEXT NOT NULL
-  );
-
-  CREATE TABLE analytics_events (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    event TEXT NOT NULL,
-    screen TEXT,
-    captured_at TEXT NOT NULL
-  );
-
-  CREATE TABLE system_error_reports (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
-    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    code TEXT NOT NULL,
-    feature TEXT NOT NULL,
-    platform TEXT NOT NULL,
-    version TEXT NOT NULL,
-    reported_at TEXT NOT NULL
-  );
-  `,
-];
-
-export function openDatabase(file: string): Db {
-  if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  db.pragma("busy_timeout = 5000");
-  migrate(db);
-  return db;
+export interface Queryable {
+  /** Parameterised query ($1, $2, ...); rows as objects. */
+  query<T = Row>(sql: string, params?: readonly unknown[]): Promise<T[]>;
+  /** The first row, or undefined. */
+  one<T = Row>(sql: string, params?: readonly unknown[]): Promise<T | undefined>;
+  /** Runs a statement; answers the number of rows it changed. */
+  run(sql: string, params?: readonly unknown[]): Promise<number>;
 }
 
-function migrate(db: Db): void {
-  const current = db.pragma("user_version", { simple: true }) as number;
-  if (current > MIGRATIONS.length) {
-    throw new Error(`Banco de dados em versão ${current}, mais nova que este servidor (${MIGRATIONS.length}).`);
-  }
-  for (let version = current; version < MIGRATIONS.length; version++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[version]!);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
-  }
+export interface Db extends Queryable {
+  /**
+   * Runs fn in one transaction (rolled back when fn throws); retries a serialisation failure.
+   * A retry runs fn again from the start, so fn does database work through `tx` only.
+   */
+  transaction<T>(fn: (tx: Queryable) => Promise<T>, options?: { isolation?: Isolation }): Promise<T>;
+  close(): Promise<void>;
 }
 
-// Tables in an order that respects foreign keys when emptied one by one.
-const DATA_TABLES = [
-  "analytics_events",
-  "analytics_preferences",
-  "system_error_reports",
-  "devices",
-  "refresh_tokens",
-  "auth_sessions",
-  "sign_in_throttle",
-  "tenant_assets",
-  "users",
-  "tenants",
-  "support_settings",
-] as const;
+/**
+ * Where the data live: the embedded engine's folder (null: in memory only), or a PostgreSQL server.
+ * A process opening a folder locks it first (data-folder.ts).
+ */
+export type DatabaseTarget =
+  | { engine: "embedded"; dataDir: string | null }
+  | { engine: "server"; url: string; schema?: string };
+
+function queryable(run: (sql: string, params: unknown[]) => Promise<EngineResult>): Queryable {
+  return {
+    query: async <T>(sql: string, params?: readonly unknown[]) => (await run(sql, normaliseParams(params))).rows as T[],
+    one: async <T>(sql: string, params?: readonly unknown[]) => (await run(sql, normaliseParams(params))).rows[0] as T | undefined,
+    run: async (sql: string, params?: readonly unknown[]) => (await run(sql, normaliseParams(params))).count,
+  };
+}
+
+/** The SQLSTATE of a database error ("23505", ...), whichever engine raised it. */
+export function sqlState(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && /^[0-9A-Z]{5}$/.test(code) ? code : undefined;
+}
+
+/** A UNIQUE constraint refused the row; `constraint` narrows it to one constraint by name. */
+export function isUniqueViolation(error: unknown, constraint?: string): boolean {
+  if (sqlState(error) !== "23505") return false;
+  return constraint === undefined || (error as { constraint?: unknown }).constraint === constraint;
+}
+
+/** serialization_failure and deadlock_detected: the transaction did nothing and may simply run again. */
+const RETRYABLE = new Set(["40001", "40P01"]);
+export const MAX_TRANSACTION_ATTEMPTS = 30;
+
+function backoff(attempt: number): Promise<void> {
+  // Random spread, so the transactions that collided do not collide again in step.
+  const ms = Math.random() * Math.min(100, 2 ** attempt);
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function wrap(engine: Engine): Db {
+  let closed = false;
+  return {
+    ...queryable((sql, params) => engine.query(sql, params)),
+    async transaction(fn, options) {
+      const isolation = options?.isolation ?? "read committed";
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await engine.transaction((tx) => fn(queryable((sql, params) => tx.query(sql, params))), isolation);
+        } catch (error) {
+          const state = sqlState(error);
+          if (state === undefined || !RETRYABLE.has(state) || attempt >= MAX_TRANSACTION_ATTEMPTS) throw error;
+          await backoff(attempt);
+        }
+      }
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      await engine.close();
+    },
+  };
+}
+
+/** The embedded engine's own files, inside the data folder. */
+export const EMBEDDED_DATA = "pgdata";
+
+/** Opens the database and brings its schema up to date. */
+export async function openDatabase(target: DatabaseTarget): Promise<Db> {
+  const engine =
+    target.engine === "embedded"
+      ? await openPglite(target.dataDir === null ? null : join(target.dataDir, EMBEDDED_DATA))
+      : await openPostgres({ url: target.url, schema: target.schema });
+  try {
+    await migrate(engine, MIGRATIONS);
+  } catch (error) {
+    await engine.close();
+    throw error;
+  }
+  return wrap(engine);
+}
+
+// Any number; it only has to be the same for every process that migrates this database.
+const MIGRATION_LOCK = 7_261_118;
+
+async function migrate(engine: Engine, migrations: readonly Migration[]): Promise<void> {
+  await engine.transaction(async (tx: EngineTx) => {
+    // Two servers starting at once on one database take turns.
+    await tx.query("SELECT pg_advisory_xact_lock($1)", [MIGRATION_LOCK]);
+    await tx.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+      version integer PRIMARY KEY,
+      name text NOT NULL,
+      applied_at timestamptz NOT NULL DEFAULT now()
+    )`);
+    const applied = (await tx.query("SELECT version, name FROM schema_migrations ORDER BY version", [])).rows as Array<{
+      version: number;
+      name: string;
+    }>;
+    for (const { version, name } of applied) {
+      const known = migrations[version - 1];
+      if (!known) {
+        throw new Error(`O banco está na versão ${applied.length}, mais nova que este servidor (${migrations.length}).`);
+      }
+      // Two branches that each appended a migration leave the same number with different contents.
+      if (known.name !== name) {
+        throw new Error(`A migração ${version} do banco é "${name}", mas neste servidor é "${known.name}". Use um banco novo.`);
+      }
+    }
+    for (let version = applied.length + 1; version <= migrations.length; version++) {
+      const migration = migrations[version - 1]!;
+      await tx.exec(migration.sql);
+      await tx.query("INSERT INTO schema_migrations (version, name) VALUES ($1, $2)", [version, migration.name]);
+    }
+  }, "read committed");
+}
+
+/** Tables that keep their rows on reset: the schema's own record and the settings (handled apart). */
+const KEPT_TABLES = new Set(["schema_migrations", "settings"]);
 
 /** Empties every table. The signing secret survives so running processes keep one stable key. */
-export function resetData(db: Db): void {
-  db.transaction(() => {
-    for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
-    db.prepare("DELETE FROM settings WHERE key <> ?").run("jwt_secret");
-  })();
+export async function resetData(db: Db): Promise<void> {
+  await db.transaction(async (tx) => {
+    const tables = await tx.query<{ name: string }>(
+      "SELECT tablename AS name FROM pg_tables WHERE schemaname = current_schema() ORDER BY tablename",
+    );
+    const emptied = tables.map((t) => t.name).filter((name) => !KEPT_TABLES.has(name));
+    // Names come from the catalogue, never from a request; quoted all the same.
+    const list = emptied.map((name) => `"${name.replace(/"/g, '""')}"`).join(", ");
+    if (list) await tx.run(`TRUNCATE ${list} RESTART IDENTITY CASCADE`);
+    await tx.run("DELETE FROM settings WHERE key <> $1", ["jwt_secret"]);
+  });
 }
 
 export function newId(): string {

@@ -27,7 +27,7 @@ export async function handleFunctions(
   if (path !== FUNCTION_PATH) return refuse(res, 404, "Função não encontrada.");
   if (req.method !== "POST") return refuse(res, 405, "Método não permitido.");
 
-  const auth = authenticate(ctx, req);
+  const auth = await authenticate(ctx, req);
   if (!auth.ok) return refuse(res, 401, "Sessão inválida ou expirada.");
 
   if (!body.ok || !isPlainObject(body.value) || typeof body.value.action !== "string") {
@@ -38,7 +38,7 @@ export async function handleFunctions(
   const definition = ctx.actions.get(action as string);
   if (!definition) return refuse(res, 400, "Ação não reconhecida.");
 
-  const device = findDevice(ctx.db, auth.caller.sessionId);
+  const device = await findDevice(ctx.db, auth.caller);
   if (definition.needsActiveDevice !== false && deviceAccess(device) !== "active") {
     return refuse(res, 403, ACCESS_DENIED);
   }

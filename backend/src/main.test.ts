@@ -54,7 +54,7 @@ describe("server process", () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   it("refuses to start without the publishable key, saying why", async () => {
-    await assert.rejects(launch({ ZOR_BACKEND_DB: join(dir, "none.sqlite") }), (error: any) => {
+    await assert.rejects(launch({ ZOR_BACKEND_DB: join(dir, "none") }), (error: any) => {
       return error.code === 1 && /ZOR_PUBLISHABLE_KEY/.test(error.output);
     });
   });
@@ -62,7 +62,7 @@ describe("server process", () => {
   it("seeds the demo company, never prints its password, stops on SIGTERM and keeps sessions across a restart", async () => {
     const env = {
       ZOR_PUBLISHABLE_KEY: KEY,
-      ZOR_BACKEND_DB: join(dir, "demo.sqlite"),
+      ZOR_BACKEND_DB: join(dir, "demo"),
       ZOR_BACKEND_PORT: "0",
       ZOR_SEED_DEMO: "1",
       ZOR_DEMO_EMAIL: "ana@doces.test",

@@ -1,7 +1,9 @@
+import { startAdminEndpoint, type AdminEndpoint } from "./admin-endpoint";
 import { systemClock } from "./clock";
 import { createCompany } from "./companies";
-import { ConfigError, loadConfig, type ServerConfig } from "./config";
-import { openDatabase, type Db } from "./db";
+import { ConfigError, describeDatabase, loadConfig, type ServerConfig } from "./config";
+import { DataFolderBusyError, openData, type OpenedData } from "./data-folder";
+import type { Db } from "./db";
 import { startServer } from "./server";
 import { getSupportNumber, setSupportNumber } from "./settings";
 
@@ -9,10 +11,12 @@ const DEMO_COMPANY = "Doces da Feira";
 const DEMO_OWNER = "Ana";
 // A number that differs from the app's built-in fallback, so one can see the support read work.
 const DEMO_SUPPORT_NUMBER = "5511912345678";
+/** An admin command holds the folder for a moment only: a server starting meanwhile waits this long. */
+const ADMIN_HOLD_WAIT_MS = 15_000;
 
 async function seedDemo(db: Db, demo: NonNullable<ServerConfig["demo"]>): Promise<void> {
   const email = demo.email.trim().toLowerCase();
-  if (!db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) {
+  if (!(await db.one("SELECT 1 FROM users WHERE email = $1", [email]))) {
     await createCompany(db, systemClock, {
       email,
       password: demo.password,
@@ -20,8 +24,20 @@ async function seedDemo(db: Db, demo: NonNullable<ServerConfig["demo"]>): Promis
       ownerName: DEMO_OWNER,
     });
   }
-  if (getSupportNumber(db) === null) setSupportNumber(db, systemClock, DEMO_SUPPORT_NUMBER);
+  if ((await getSupportNumber(db)) === null) await setSupportNumber(db, systemClock, DEMO_SUPPORT_NUMBER);
   console.log(`Demo sign-in: ${email} (password from ZOR_DEMO_PASSWORD)`);
+}
+
+async function openForServer(config: ServerConfig): Promise<OpenedData> {
+  const deadline = Date.now() + ADMIN_HOLD_WAIT_MS;
+  for (;;) {
+    try {
+      return await openData(config.database, "server");
+    } catch (error) {
+      if (!(error instanceof DataFolderBusyError) || error.holder.role !== "admin" || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
 }
 
 async function main(): Promise<void> {
@@ -36,9 +52,17 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const db = openDatabase(config.dbPath);
+  const data = await openForServer(config);
+  const { db } = data;
   if (config.demo) await seedDemo(db, config.demo);
   const server = await startServer({ config, db });
+  // Admin commands reach the embedded database through this server while it runs.
+  let admin: AdminEndpoint | undefined;
+  if (data.lock) {
+    admin = await startAdminEndpoint(db, systemClock);
+    data.lock.publishAdmin(admin.port, admin.token);
+  }
+  console.log(`Database: ${describeDatabase(config.database)}`);
   console.log(`ZOR stand-in listening on ${server.url}`);
 
   let stopping = false;
@@ -47,7 +71,8 @@ async function main(): Promise<void> {
     stopping = true;
     server
       .close()
-      .then(() => db.close())
+      .then(() => admin?.close())
+      .then(() => data.close())
       .then(() => process.exit(0), (error: unknown) => {
         console.error("ZOR stand-in: falha ao encerrar:", error);
         process.exit(1);

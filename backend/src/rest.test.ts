@@ -13,7 +13,7 @@ describe("support settings read", () => {
   it("answers an empty list while no number is set, and the row once it is, with the apikey alone", async () => {
     const query = `${PATH}?select=whatsapp_number&id=eq.true`;
     assert.deepEqual((await call(h, query)).body, []);
-    setSupportNumber(h.server.context.db, h.clock, "5511912345678");
+    await setSupportNumber(h.server.context.db, h.clock, "5511912345678");
     const answer = await call(h, query);
     assert.equal(answer.status, 200);
     assert.deepEqual(answer.body, [{ whatsapp_number: "5511912345678" }]);
@@ -28,7 +28,7 @@ describe("support settings read", () => {
   ];
   for (const c of queries) {
     it(`answers ${c.query} with ${c.status}`, async () => {
-      setSupportNumber(h.server.context.db, h.clock, "5511912345678");
+      await setSupportNumber(h.server.context.db, h.clock, "5511912345678");
       const answer = await call(h, PATH + c.query);
       assert.equal(answer.status, c.status);
       if (c.body) assert.deepEqual(answer.body, c.body);

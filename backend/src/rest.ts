@@ -8,13 +8,13 @@ const COLUMNS = ["id", "whatsapp_number"] as const;
 type Column = (typeof COLUMNS)[number];
 
 /** The one public table, read the way PostgREST answers it: a JSON array of rows. */
-export function handleRest(
+export async function handleRest(
   ctx: ServerContext,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
   query: URLSearchParams,
-): void {
+): Promise<void> {
   if (path !== SUPPORT_SETTINGS_PATH) {
     return sendSurfaceError(res, "rest", 404, "PGRST205", "Tabela não encontrada.");
   }
@@ -37,7 +37,7 @@ export function handleRest(
     return sendSurfaceError(res, "rest", 400, "PGRST100", `Filtro não suportado: ${name}.`);
   }
 
-  const number = getSupportNumber(ctx.db);
+  const number = await getSupportNumber(ctx.db);
   if (number === null || idFilter === false) return sendJson(res, 200, []);
   const row: Record<Column, unknown> = { id: true, whatsapp_number: number };
   sendJson(res, 200, [Object.fromEntries(requested.map((c) => [c, row[c as Column]]))]);

@@ -5,7 +5,7 @@ import { authFaultName, handleAuth } from "./auth";
 import { systemClock, type Clock } from "./clock";
 import type { ServerConfig } from "./config";
 import type { ServerContext } from "./context";
-import { openDatabase, type Db } from "./db";
+import type { Db } from "./db";
 import { applyFault, FaultStore } from "./faults";
 import { actionOf, handleFunctions } from "./functions";
 import {
@@ -44,9 +44,8 @@ export type ServerSettings = Pick<ServerConfig, "host" | "port" | "publishableKe
 
 export interface StartOptions {
   config: ServerSettings;
-  /** The database to serve; when absent, `dbPath` is opened and closed with the server. */
-  db?: Db;
-  dbPath?: string;
+  /** The database to serve; its owner closes it. */
+  db: Db;
   clock?: Clock;
 }
 
@@ -150,13 +149,12 @@ async function handle(ctx: ServerContext, req: IncomingMessage, res: ServerRespo
 
 export async function startServer(options: StartOptions): Promise<RunningServer> {
   const { config } = options;
-  const ownsDb = !options.db;
-  const db = options.db ?? openDatabase(options.dbPath ?? ":memory:");
+  const { db } = options;
   const ctx: ServerContext = {
     db,
     clock: options.clock ?? systemClock,
     publishableKey: config.publishableKey,
-    jwtSecret: resolveJwtSecret(db, config.jwtSecret),
+    jwtSecret: await resolveJwtSecret(db, config.jwtSecret),
     testControls: config.testControls,
     faults: new FaultStore(),
     requests: new RequestLog(config.testControls),
@@ -185,10 +183,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     context: ctx,
     close: () =>
       new Promise<void>((resolve) => {
-        server.close(() => {
-          if (ownsDb) db.close();
-          resolve();
-        });
+        server.close(() => resolve());
         server.closeAllConnections();
       }),
   };

@@ -18,10 +18,10 @@ describe("tenant logo storage", () => {
     const other = await seedCompany(h);
     own = {
       tenantId: company.tenantId,
-      logoPath: setCompanyLogo(h.server.context.db, h.clock, company.tenantId, PNG_PIXEL),
+      logoPath: await setCompanyLogo(h.server.context.db, h.clock, company.tenantId, PNG_PIXEL),
       token: await signInDevice(h, company),
     };
-    otherLogoPath = setCompanyLogo(h.server.context.db, h.clock, other.tenantId, PNG_PIXEL);
+    otherLogoPath = await setCompanyLogo(h.server.context.db, h.clock, other.tenantId, PNG_PIXEL);
   });
   after(() => h.close());
 

@@ -12,13 +12,13 @@ const LOGO_FILE = /^[A-Za-z0-9_-]+\.(?:png|jpg|jpeg|webp)$/;
  * Only "<own tenant>/logos/<file>" is ever served. The path is checked as received, before any
  * decoding, and a valid name needs no escapes, so "..", "%2e", "%2f" or "\" never reach a lookup.
  */
-export function handleStorage(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, path: string): void {
+export async function handleStorage(ctx: ServerContext, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
   if (!path.startsWith(LOGO_PREFIX)) return sendSurfaceError(res, "storage", 404, "not_found", "Objeto não encontrado.");
   if (req.method !== "GET") return sendSurfaceError(res, "storage", 405, "method_not_allowed", "Método não permitido.");
 
-  const auth = authenticate(ctx, req);
+  const auth = await authenticate(ctx, req);
   if (!auth.ok) return sendSurfaceError(res, "storage", 401, "unauthorized", "Token de acesso inválido.");
-  if (deviceAccess(findDevice(ctx.db, auth.caller.sessionId)) !== "active") {
+  if (deviceAccess(await findDevice(ctx.db, auth.caller)) !== "active") {
     return sendSurfaceError(res, "storage", 403, "forbidden", "Acesso não autorizado.");
   }
 
@@ -36,9 +36,10 @@ export function handleStorage(ctx: ServerContext, req: IncomingMessage, res: Ser
     return sendSurfaceError(res, "storage", 403, "forbidden", "Acesso negado a este objeto.");
   }
 
-  const asset = ctx.db
-    .prepare("SELECT content_type, bytes FROM tenant_assets WHERE path = ? AND tenant_id = ?")
-    .get(objectPath, auth.caller.tenantId) as { content_type: string; bytes: Buffer } | undefined;
+  const asset = await ctx.db.one<{ content_type: string; bytes: Buffer }>(
+    "SELECT content_type, bytes FROM tenant_assets WHERE tenant_id = $1 AND path = $2",
+    [auth.caller.tenantId, objectPath],
+  );
   if (!asset) return sendSurfaceError(res, "storage", 404, "not_found", "Objeto não encontrado.");
   sendBytes(res, asset.bytes, asset.content_type);
 }

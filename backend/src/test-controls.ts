@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { AdminError, runAdminCommand, type AdminArgs } from "./admin-commands";
 import { checkLogo, CompanyError, createCompany, parseTheme, setCompanyLogo, type PartialTheme } from "./companies";
@@ -46,8 +47,8 @@ async function seedCompany(ctx: ServerContext, body: Record<string, unknown>) {
     theme,
     emailConfirmed: body.email_confirmed !== false,
   });
-  const logoPath = logo === undefined ? null : setCompanyLogo(ctx.db, ctx.clock, created.tenantId, logo);
-  if (support !== undefined) setSupportNumber(ctx.db, ctx.clock, support);
+  const logoPath = logo === undefined ? null : await setCompanyLogo(ctx.db, ctx.clock, created.tenantId, logo);
+  if (support !== undefined) await setSupportNumber(ctx.db, ctx.clock, support);
   return { tenant_id: created.tenantId, user_id: created.userId, email: created.email, password, logo_path: logoPath };
 }
 
@@ -69,7 +70,7 @@ async function route(
 ): Promise<unknown> {
   switch (`${method} ${name}`) {
     case "POST reset":
-      resetData(ctx.db);
+      await resetData(ctx.db);
       ctx.faults.clear();
       ctx.requests.clear();
       return { ok: true };
@@ -77,7 +78,8 @@ async function route(
       return seedCompany(ctx, input);
     case "POST admin": {
       if (typeof input.command !== "string") throw new ControlError("Informe command.");
-      const result = await runAdminCommand({ db: ctx.db, clock: ctx.clock, env: process.env }, input.command, adminArgs(input.args));
+      const admin = { db: ctx.db, clock: ctx.clock, env: process.env, readFile: (path: string) => readFileSync(path) };
+      const result = await runAdminCommand(admin, input.command, adminArgs(input.args));
       return { ok: true, ...result };
     }
     case "POST faults": {

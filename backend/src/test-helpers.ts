@@ -1,10 +1,8 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { randomBytes } from "node:crypto";
 import { request } from "node:http";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Clock } from "./clock";
 import { createCompany, type CreateCompanyInput } from "./companies";
-import { openDatabase } from "./db";
+import { openDatabase, type DatabaseTarget, type Db } from "./db";
 import { startServer, type RunningServer } from "./server";
 
 export const KEY = "sb_publishable_test";
@@ -26,10 +24,46 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** An in-process server on a free port over a database file of its own. */
+/**
+ * The backend tests run once on the embedded engine and once on a PostgreSQL server, the latter
+ * when ZOR_TEST_DATABASE_URL names one (scripts/test-backend.sh).
+ */
+export const TEST_SERVER_URL = process.env.ZOR_TEST_DATABASE_URL?.trim() || undefined;
+export const ENGINE_UNDER_TEST = TEST_SERVER_URL ? "server" : "embedded";
+
+/** A database target of its own: in memory, or a fresh schema on the test server. */
+export function freshTestTarget(): DatabaseTarget {
+  if (!TEST_SERVER_URL) return { engine: "embedded", dataDir: null };
+  return { engine: "server", url: TEST_SERVER_URL, schema: `zor_test_${randomBytes(6).toString("hex")}` };
+}
+
+export interface TestDatabase {
+  db: Db;
+  target: DatabaseTarget;
+  /** Closes it; a test schema is dropped first. */
+  dispose(): Promise<void>;
+}
+
+/** An empty, migrated database that nobody else uses. */
+export async function openTestDatabase(target: DatabaseTarget = freshTestTarget()): Promise<TestDatabase> {
+  const db = await openDatabase(target);
+  return {
+    db,
+    target,
+    async dispose() {
+      try {
+        // The name was made above from hex digits only.
+        if (target.engine === "server" && target.schema) await db.run(`DROP SCHEMA ${target.schema} CASCADE`);
+      } finally {
+        await db.close();
+      }
+    },
+  };
+}
+
+/** An in-process server on a free port over a database of its own. */
 export async function startHarness(options: { testControls?: boolean } = {}): Promise<Harness> {
-  const dir = mkdtempSync(join(tmpdir(), "zor-backend-test-"));
-  const db = openDatabase(join(dir, "test.sqlite"));
+  const { db, dispose } = await openTestDatabase();
   const clock = new FakeClock();
   const server = await startServer({
     config: { host: "127.0.0.1", port: 0, publishableKey: KEY, jwtSecret: undefined, testControls: options.testControls ?? false },
@@ -42,8 +76,7 @@ export async function startHarness(options: { testControls?: boolean } = {}): Pr
     clock,
     async close() {
       await server.close();
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
+      await dispose();
     },
   };
 }

@@ -80,11 +80,12 @@ export interface StandIn {
   url: string;
   port: number;
   publishableKey: string;
+  /** The embedded database's folder. */
   dbPath: string;
   /** Stops the process; data stay, so `restart()` brings the same backend back on the same port. */
   stop(): Promise<void>;
   restart(): Promise<void>;
-  /** Stops and deletes the temporary database. */
+  /** Stops and deletes the temporary database folder. */
   dispose(): Promise<void>;
   /** What the process printed so far, for failure messages. */
   logs(): string;
@@ -178,7 +179,7 @@ export async function startStandIn(options: { port?: number; env?: Record<string
     ...inheritedEnv(),
     ZOR_BACKEND_HOST: "127.0.0.1",
     ZOR_BACKEND_PORT: String(options.port ?? DEFAULT_PORT),
-    ZOR_BACKEND_DB: join(dir, "standin.sqlite"),
+    ZOR_BACKEND_DB: join(dir, "db"),
     ZOR_PUBLISHABLE_KEY: DEFAULT_PUBLISHABLE_KEY,
     ZOR_TEST_CONTROLS: "1",
     ...options.env,

@@ -9,3 +9,4 @@ export {
 } from "./base-api";
 export { postAction } from "./post-action";
 export { reportSystemError, type SystemErrorCode } from "./system-error-report";
+export { MALFORMED_ANSWER_MESSAGE, mapListItems, mapPageItems } from "./paginated";

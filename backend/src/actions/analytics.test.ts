@@ -7,13 +7,12 @@ import { api, seedCompany, signInDevice, startHarness, type Harness } from "../t
 describe("analytics and error report actions", () => {
   let h: Harness;
   let token: string;
-  const events = () =>
-    h.server.context.db.prepare("SELECT event, screen FROM analytics_events ORDER BY id").all() as Array<{ event: string; screen: string | null }>;
+  const events = () => h.server.context.db.query<{ event: string; screen: string | null }>("SELECT event, screen FROM analytics_events ORDER BY captured_at");
 
   before(async () => (h = await startHarness()));
   after(() => h.close());
   beforeEach(async () => {
-    resetData(h.server.context.db);
+    await resetData(h.server.context.db);
     token = await signInDevice(h, await seedCompany(h));
   });
 
@@ -33,7 +32,7 @@ describe("analytics and error report actions", () => {
 
     await api(h, "set_product_analytics_preference", { allowed: false }, token);
     assert.equal((await api(h, "capture_product_analytics_event", { event: "app_opened" }, token)).body.success, false);
-    assert.deepEqual(events(), [{ event: "screen_viewed", screen: "products" }]);
+    assert.deepEqual(await events(), [{ event: "screen_viewed", screen: "products" }]);
   });
 
   it("keeps the choice per user", async () => {
@@ -45,14 +44,14 @@ describe("analytics and error report actions", () => {
 
   it("while collection is unavailable, takes a no but neither a yes nor an event", async () => {
     await api(h, "set_product_analytics_preference", { allowed: true }, token);
-    setAnalyticsAvailable(h.server.context.db, false);
+    await setAnalyticsAvailable(h.server.context.db, false);
 
     assert.deepEqual((await api(h, "get_product_analytics_identity", {}, token)).body.data, { preference: "allowed", available: false });
     assert.equal((await api(h, "capture_product_analytics_event", { event: "app_opened" }, token)).body.success, false);
     assert.equal((await api(h, "set_product_analytics_preference", { allowed: true }, token)).body.success, false);
     const denied = await api(h, "set_product_analytics_preference", { allowed: false }, token);
     assert.deepEqual(denied.body.data, { preference: "denied", available: false });
-    assert.deepEqual(events(), []);
+    assert.deepEqual(await events(), []);
   });
 
   const badEvents = [
@@ -74,7 +73,7 @@ describe("analytics and error report actions", () => {
     assert.deepEqual((await api(h, "report_system_error", report, token)).body, { success: true, data: { recorded: true } });
     const bad = await api(h, "report_system_error", { ...report, code: "DISK_FULL" }, token);
     assert.equal(bad.body.error, "Campo inválido: code.");
-    const rows = h.server.context.db.prepare("SELECT code, feature, platform, version FROM system_error_reports").all();
+    const rows = await h.server.context.db.query("SELECT code, feature, platform, version FROM system_error_reports");
     assert.deepEqual(rows, [report]);
   });
 });

@@ -1,5 +1,5 @@
 import { nowIso } from "../clock";
-import type { Db } from "../db";
+import type { Queryable } from "../db";
 import { isAnalyticsAvailable } from "../settings";
 import { ActionError, parsePayload, v } from "../validate";
 import type { ActionModule } from "./registry";
@@ -24,48 +24,54 @@ const NOT_ALLOWED = "A coleta de métricas não foi autorizada.";
 
 type Preference = "allowed" | "denied" | null;
 
-function readPreference(db: Db, userId: string): Preference {
-  const row = db.prepare("SELECT preference FROM analytics_preferences WHERE user_id = ?").get(userId) as
-    | { preference: "allowed" | "denied" }
-    | undefined;
+async function readPreference(db: Queryable, caller: { tenantId: string; userId: string }): Promise<Preference> {
+  const row = await db.one<{ preference: "allowed" | "denied" }>(
+    "SELECT preference FROM analytics_preferences WHERE tenant_id = $1 AND user_id = $2",
+    [caller.tenantId, caller.userId],
+  );
   return row?.preference ?? null;
 }
 
 export const analyticsActions: ActionModule = {
   get_product_analytics_identity: {
-    handle(payload, { db, caller }) {
+    async handle(payload, { db, caller }) {
       parsePayload(payload, {});
-      return { preference: readPreference(db, caller.userId), available: isAnalyticsAvailable(db) };
+      return { preference: await readPreference(db, caller), available: await isAnalyticsAvailable(db) };
     },
   },
 
   set_product_analytics_preference: {
-    handle(payload, { db, clock, caller }) {
+    async handle(payload, { db, clock, caller }) {
       const { allowed } = parsePayload(payload, { allowed: v.boolean() });
-      const available = isAnalyticsAvailable(db);
+      const available = await isAnalyticsAvailable(db);
       // Saying no is always possible; saying yes only while collection exists.
       if (allowed && !available) throw new ActionError(UNAVAILABLE);
       const preference = allowed ? "allowed" : "denied";
-      db.prepare(
-        `INSERT INTO analytics_preferences (user_id, preference, updated_at) VALUES (?, ?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET preference = excluded.preference, updated_at = excluded.updated_at`,
-      ).run(caller.userId, preference, nowIso(clock));
+      await db.run(
+        `INSERT INTO analytics_preferences (tenant_id, user_id, preference, updated_at) VALUES ($1, $2, $3, $4)
+         ON CONFLICT (tenant_id, user_id) DO UPDATE SET preference = excluded.preference, updated_at = excluded.updated_at`,
+        [caller.tenantId, caller.userId, preference, nowIso(clock)],
+      );
       return { preference, available };
     },
   },
 
   capture_product_analytics_event: {
-    handle(payload, { db, clock, caller }) {
+    async handle(payload, { db, clock, caller }) {
       const { event, screen } = parsePayload(payload, {
         event: v.oneOf(ANALYTICS_EVENT_NAMES),
         screen: v.optional(v.oneOf(ANALYTICS_SCREENS)),
       });
       if (screen !== undefined && event !== "screen_viewed") throw new ActionError("Campo inválido: screen.");
-      if (!isAnalyticsAvailable(db)) throw new ActionError(UNAVAILABLE);
-      if (readPreference(db, caller.userId) !== "allowed") throw new ActionError(NOT_ALLOWED);
-      db.prepare(
-        "INSERT INTO analytics_events (tenant_id, user_id, event, screen, captured_at) VALUES (?, ?, ?, ?, ?)",
-      ).run(caller.tenantId, caller.userId, event, screen ?? null, nowIso(clock));
+      if (!(await isAnalyticsAvailable(db))) throw new ActionError(UNAVAILABLE);
+      if ((await readPreference(db, caller)) !== "allowed") throw new ActionError(NOT_ALLOWED);
+      await db.run("INSERT INTO analytics_events (tenant_id, user_id, event, screen, captured_at) VALUES ($1, $2, $3, $4, $5)", [
+        caller.tenantId,
+        caller.userId,
+        event,
+        screen ?? null,
+        nowIso(clock),
+      ]);
       return { accepted: true };
     },
   },

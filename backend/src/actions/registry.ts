@@ -12,7 +12,7 @@ export interface ActionContext {
 }
 
 export interface ActionDefinition {
-  handle(payload: Record<string, unknown>, ctx: ActionContext): unknown;
+  handle(payload: Record<string, unknown>, ctx: ActionContext): Promise<unknown>;
   /** Most actions need the session's device registered and not revoked; the few that set it up say false. */
   needsActiveDevice?: boolean;
 }

@@ -55,7 +55,7 @@ describe("session and device actions", () => {
     const phoneB = await signInDevice(h, revoked);
     const otherPhone = await signInDevice(h, other);
 
-    assert.equal(revokeCompanyDevices(h.server.context.db, h.clock, revoked.tenantId), 2);
+    assert.equal(await revokeCompanyDevices(h.server.context.db, h.clock, revoked.tenantId), 2);
 
     for (const token of [phoneA, phoneB]) {
       const answer = await api(h, "get_session", {}, token);

@@ -7,30 +7,30 @@ export const ACCESS_DENIED = "Acesso não autorizado";
 
 export const sessionActions: ActionModule = {
   get_session: {
-    handle(payload, { db, clock, caller, device }) {
+    async handle(payload, { db, clock, caller, device }) {
       parsePayload(payload, {});
-      if (device) touchDevice(db, clock, device.id);
+      if (device) await touchDevice(db, clock, caller.tenantId, device.id);
       return readTenantSettings(db, caller.tenantId);
     },
   },
 
   register_owner_device: {
     needsActiveDevice: false,
-    handle(payload, { db, clock, caller, device }) {
+    async handle(payload, { db, clock, caller, device }) {
       const { platform } = parsePayload(payload, { platform: v.oneOf(["android"]) });
       // Signing in again cannot undo a revocation of this very session's device.
       if (deviceAccess(device) === "revoked") throw new ActionError(ACCESS_DENIED, 403);
-      const deviceId = registerDevice(db, clock, caller, platform);
-      return { device_id: deviceId, settings: readTenantSettings(db, caller.tenantId) };
+      const deviceId = await registerDevice(db, clock, caller, platform);
+      return { device_id: deviceId, settings: await readTenantSettings(db, caller.tenantId) };
     },
   },
 
   sign_out_device: {
     // A retry after a lost answer, or a revoked device, may still sign out.
     needsActiveDevice: false,
-    handle(payload, { db, clock, device }) {
+    async handle(payload, { db, clock, caller, device }) {
       parsePayload(payload, {});
-      if (device) signOutDevice(db, clock, device.id);
+      if (device) await signOutDevice(db, clock, caller.tenantId, device.id);
       return { signed_out: true };
     },
   },

@@ -1,0 +1,4 @@
+export * from "./useEventDetails";
+export * from "./useEventMutations";
+export * from "./useEvents";
+export * from "./useInfiniteEvents";

@@ -1,0 +1,1 @@
+export { ProductStockStatus, type ProductStockStatusProps } from "./ProductStockStatus";

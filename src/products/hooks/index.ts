@@ -1,0 +1,3 @@
+export * from "./useInfiniteProducts";
+export * from "./useProductDetails";
+export * from "./useProductMutations";

@@ -1,0 +1,5 @@
+export * from "./types";
+export * from "./stock-rules";
+export * from "./services";
+export * from "./hooks";
+export * from "./components";
