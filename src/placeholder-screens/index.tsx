@@ -40,7 +40,6 @@ export const ProductsLayout = StackPlaceholder;
 export const ProductsScreen = screen("Produtos");
 export const NewProductScreen = screen("Novo produto");
 export const ProductImportScreen = screen("Importar produtos");
-export const ProductDetailsScreen = screen("Produto");
 export const EditProductScreen = screen("Editar produto");
 
 export const AccountScreen = screen("Minha conta");
