@@ -1,3 +1,5 @@
+// .tsx like its web twin: the bundler tries each extension with every platform
+// before the next extension, so an alert.ts would shadow alert.web.tsx on the web.
 import { Alert } from "react-native";
 
 import type { AlertButton } from "./alert-types";
