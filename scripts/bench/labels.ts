@@ -20,6 +20,7 @@ function resolveEncoderForNode(): void {
 export async function benchLabels(): Promise<void> {
   resolveEncoderForNode();
   const { generateSheetHtml } = await import("../../src/products/labels/label-documents");
+  const { generateBarcode } = await import("../../src/ui/generate-barcode");
   const { expandBatchLabels } = await import("../../src/products/labels/batch-labels");
 
   const products = Array.from({ length: PRODUCTS }, (_, index) => ({
@@ -34,7 +35,7 @@ export async function benchLabels(): Promise<void> {
   let html = "";
   for (let run = 0; run <= RUNS; run += 1) {
     const started = performance.now();
-    html = generateSheetHtml(labels, "Doces da Ana");
+    html = generateSheetHtml(generateBarcode, labels, "Doces da Ana");
     // The first build also loads and compiles the encoder; it is not counted.
     if (run > 0) times.push(performance.now() - started);
   }

@@ -1,4 +1,11 @@
-import { escapeHtml, generateLabelHtml, generateSheetHtml } from "./label-documents";
+import { generateBarcode } from "@/ui/generate-barcode";
+
+import { escapeHtml, generateLabelHtml as labelHtml, generateSheetHtml as sheetHtml } from "./label-documents";
+
+type Product = Parameters<typeof labelHtml>[1];
+
+const generateLabelHtml = (product: Product, brand?: string) => labelHtml(generateBarcode, product, brand);
+const generateSheetHtml = (products: Product[], brand?: string) => sheetHtml(generateBarcode, products, brand);
 
 const markupProduct = {
   id: "p1",

@@ -1,10 +1,12 @@
 import { formatCurrency } from "@/ui/formatCurrency";
-import { generateBarcode } from "@/ui/generate-barcode";
 
 import { LABELS_PER_PAGE } from "./batch-labels";
 import { DEFAULT_BRAND_NAME, hasLabelBarcode, type LabelProduct } from "./label-product";
 
 /** Text for HTML content and attributes; "&" goes first so nothing is escaped twice. */
+/** Draws the SVG of one barcode text (the app's Code 128 encoder). */
+export type EncodeBarcode = (text: string) => string;
+
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, "&amp;")
@@ -31,8 +33,8 @@ const SINGLE_LABEL_STYLE = [
 ].join("");
 
 /** One 50 x 30 mm label on a page of its own. */
-export function generateLabelHtml(product: LabelProduct, brandName: string = DEFAULT_BRAND_NAME): string {
-  const svg = generateBarcode(product.barcode);
+export function generateLabelHtml(encode: EncodeBarcode, product: LabelProduct, brandName: string = DEFAULT_BRAND_NAME): string {
+  const svg = encode(product.barcode);
   return htmlDocument(
     SINGLE_LABEL_STYLE,
     `<div class="label">` +
@@ -64,7 +66,11 @@ const SHEET_STYLE = [
  * Labels on A4 sheets of 14. Products without a barcode are left out; each distinct
  * barcode is encoded once, however many labels repeat it.
  */
-export function generateSheetHtml(products: readonly LabelProduct[], brandName: string = DEFAULT_BRAND_NAME): string {
+export function generateSheetHtml(
+  encode: EncodeBarcode,
+  products: readonly LabelProduct[],
+  brandName: string = DEFAULT_BRAND_NAME,
+): string {
   const printable = products.filter(hasLabelBarcode);
   if (printable.length === 0) throw new Error("Nenhum produto possui código de barras.");
 
@@ -73,7 +79,7 @@ export function generateSheetHtml(products: readonly LabelProduct[], brandName: 
   const labelOf = (product: LabelProduct) => {
     let svg = symbols.get(product.barcode);
     if (svg === undefined) {
-      svg = generateBarcode(product.barcode);
+      svg = encode(product.barcode);
       symbols.set(product.barcode, svg);
     }
     return (

@@ -1,8 +1,9 @@
 import { productAnalytics } from "@/analytics";
 import { isFileSharingAvailable, shareFile } from "@/platform/file-share";
 import { printFile, printToFile, type PrintedFile } from "@/platform/print";
+import { loadBarcodeEncoder } from "@/ui/barcode-encoder";
 
-import { loadLabelDocuments } from "./label-documents-loader";
+import { generateLabelHtml, generateSheetHtml } from "./label-documents";
 import { DEFAULT_BRAND_NAME, type LabelProduct } from "./label-product";
 import { repeatLabel } from "./label-quantity";
 
@@ -19,15 +20,14 @@ const LABEL_PAGE = { width: mmToPoints(50), height: mmToPoints(30) };
 const A4_PAGE = { width: mmToPoints(210), height: mmToPoints(297) };
 const NO_MARGINS = { top: 0, right: 0, bottom: 0, left: 0 };
 
-
 async function generatePdf(product: LabelProduct, brandName: string = DEFAULT_BRAND_NAME): Promise<PrintedFile> {
-  const { generateLabelHtml } = await loadLabelDocuments();
-  return printToFile({ html: generateLabelHtml(product, brandName), ...LABEL_PAGE });
+  const { generateBarcode } = await loadBarcodeEncoder();
+  return printToFile({ html: generateLabelHtml(generateBarcode, product, brandName), ...LABEL_PAGE });
 }
 
 async function generateBatchPdf(products: readonly LabelProduct[], brandName: string = DEFAULT_BRAND_NAME): Promise<PrintedFile> {
-  const { generateSheetHtml } = await loadLabelDocuments();
-  return printToFile({ html: generateSheetHtml(products, brandName), ...A4_PAGE, margins: NO_MARGINS });
+  const { generateBarcode } = await loadBarcodeEncoder();
+  return printToFile({ html: generateSheetHtml(generateBarcode, products, brandName), ...A4_PAGE, margins: NO_MARGINS });
 }
 
 /** One label on its own 50 x 30 mm page; two or more on A4 sheets. */
