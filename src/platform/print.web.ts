@@ -1,4 +1,5 @@
 import type { PrintedFile, PrintPage } from "./print-types";
+import type { ShareFileOptions } from "./share-file-types";
 
 export type { PageMargins, PrintedFile, PrintPage } from "./print-types";
 
@@ -43,4 +44,32 @@ export async function printFile(uri: string): Promise<void> {
   if (!view) throw new Error("Não foi possível abrir a impressão.");
   view.focus();
   view.print();
+}
+
+const DOCUMENT_NAME = "documento.html";
+
+/**
+ * Only where the browser can hand a file to the system's share sheet. There is no
+ * download fallback: the "file" here is the document, not a PDF.
+ */
+export async function canSharePrintedFiles(): Promise<boolean> {
+  if (typeof navigator === "undefined" || typeof navigator.share !== "function" || typeof navigator.canShare !== "function") {
+    return false;
+  }
+  try {
+    return navigator.canShare({ files: [new File([""], DOCUMENT_NAME, { type: "text/html" })] });
+  } catch {
+    return false;
+  }
+}
+
+export async function sharePrintedFile(uri: string, { dialogTitle }: ShareFileOptions): Promise<void> {
+  const blob = await (await fetch(uri)).blob();
+  try {
+    await navigator.share({ files: [new File([blob], DOCUMENT_NAME, { type: blob.type })], title: dialogTitle });
+  } catch (error) {
+    // Closing the sheet without choosing is not a failure, as on the phone.
+    if (error instanceof DOMException && error.name === "AbortError") return;
+    throw error;
+  }
 }

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, View } from "react-native";
-import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
+import { BottomSheet } from "./BottomSheet";
 import { Button } from "./Button";
 import { cn } from "./cn";
 import { Ellipsis, X, type IconComponent } from "./icons";
-import { useTheme, useThemeVariables } from "./theme";
+import { useTheme } from "./theme";
 import { Typography } from "./Typography";
 
 export type FloatingAction = {
@@ -29,8 +29,6 @@ export type FloatingActionsProps = {
 
 export function FloatingActions({ title, actions, busy = false }: FloatingActionsProps) {
   const theme = useTheme();
-  const themeVariables = useThemeVariables();
-  const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
 
   const open = () => setExpanded(true);
@@ -49,49 +47,32 @@ export function FloatingActions({ title, actions, busy = false }: FloatingAction
         <Ellipsis size={28} color={theme.primary.foreground} />
       </Button>
 
-      <Modal visible={expanded} transparent animationType="slide" onRequestClose={close}>
-        {/* The modal draws in a layer of its own: it needs the company colours again. */}
-        <View style={themeVariables} className="flex-1 justify-end">
+      <BottomSheet visible={expanded} onClose={close} maxHeight="85%">
+        <View className="mb-3 flex-row items-center justify-between gap-3">
+          <Typography size="xl" weight="bold" accessibilityRole="header" className="flex-1">
+            {title}
+          </Typography>
           <Pressable
             onPress={close}
-            className="flex-1 bg-black/50"
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          />
-          <View
-            className="rounded-t-card bg-surface px-4 pt-4"
-            style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}
-            accessibilityViewIsModal
-            aria-modal
+            accessibilityRole="button"
+            accessibilityLabel="Fechar menu de ações"
+            className="h-[48px] w-[48px] items-center justify-center"
           >
-            <View className="mb-3 flex-row items-center justify-between gap-3">
-              <Typography size="xl" weight="bold" accessibilityRole="header" className="flex-1">
-                {title}
-              </Typography>
-              <Pressable
-                onPress={close}
-                accessibilityRole="button"
-                accessibilityLabel="Fechar menu de ações"
-                className="h-[48px] w-[48px] items-center justify-center"
-              >
-                <X size={24} color={theme.foreground} />
-              </Pressable>
-            </View>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-              {actions.map((action) => (
-                <ActionRow
-                  key={action.id}
-                  action={action}
-                  menuBusy={busy}
-                  iconColor={theme.primary.DEFAULT}
-                  onClose={close}
-                />
-              ))}
-            </ScrollView>
-          </View>
+            <X size={24} color={theme.foreground} />
+          </Pressable>
         </View>
-      </Modal>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+          {actions.map((action) => (
+            <ActionRow
+              key={action.id}
+              action={action}
+              menuBusy={busy}
+              iconColor={theme.primary.DEFAULT}
+              onClose={close}
+            />
+          ))}
+        </ScrollView>
+      </BottomSheet>
     </View>
   );
 }
@@ -139,6 +120,5 @@ function ActionRow({ action, menuBusy, iconColor, onClose }: ActionRowProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: "85%" },
   list: { gap: 12 },
 });

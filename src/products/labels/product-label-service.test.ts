@@ -1,6 +1,5 @@
 import { productAnalytics } from "@/analytics";
-import { isFileSharingAvailable, shareFile } from "@/platform/file-share";
-import { printFile, printToFile } from "@/platform/print";
+import { canSharePrintedFiles, printFile, printToFile, sharePrintedFile } from "@/platform/print";
 import { generateBarcode } from "@/ui/generate-barcode";
 
 import { expandBatchLabels } from "./batch-labels";
@@ -12,12 +11,10 @@ jest.mock("@/platform/print", () => {
   return {
     printToFile: jest.fn(async () => ({ uri: `file:///cache/Print/${++files}.pdf` })),
     printFile: jest.fn(async () => undefined),
+    canSharePrintedFiles: jest.fn(async () => true),
+    sharePrintedFile: jest.fn(async () => undefined),
   };
 });
-jest.mock("@/platform/file-share", () => ({
-  isFileSharingAvailable: jest.fn(async () => true),
-  shareFile: jest.fn(async () => undefined),
-}));
 jest.mock("@/ui/generate-barcode", () => {
   const actual = jest.requireActual("@/ui/generate-barcode");
   return { ...actual, generateBarcode: jest.fn(actual.generateBarcode) };
@@ -96,18 +93,18 @@ describe("ProductLabelService.share", () => {
   it("hands the PDF to the share sheet and counts nothing", async () => {
     await ProductLabelService.share(product(1), "ZOR", 3);
     expect(lastDocument().labelsPerSheet).toEqual([3]);
-    expect(shareFile).toHaveBeenCalledWith(
+    expect(sharePrintedFile).toHaveBeenCalledWith(
       expect.stringMatching(/^file:\/\/\/cache\/Print\/\d+\.pdf$/),
-      expect.objectContaining({ mimeType: "application/pdf", dialogTitle: "Compartilhar etiqueta", UTI: "com.adobe.pdf" }),
+      expect.objectContaining({ mimeType: "application/pdf", dialogTitle: "Compartilhar etiqueta", uti: "com.adobe.pdf" }),
     );
     expect(productAnalytics.track).not.toHaveBeenCalled();
   });
 
   it("fails before any PDF is made where sharing is unavailable", async () => {
-    (isFileSharingAvailable as jest.Mock).mockResolvedValueOnce(false);
+    (canSharePrintedFiles as jest.Mock).mockResolvedValueOnce(false);
     await expect(ProductLabelService.share(product(1))).rejects.toThrow("O compartilhamento não está disponível neste dispositivo.");
     expect(printToFile).not.toHaveBeenCalled();
-    expect(shareFile).not.toHaveBeenCalled();
+    expect(sharePrintedFile).not.toHaveBeenCalled();
   });
 });
 

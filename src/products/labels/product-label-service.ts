@@ -1,6 +1,5 @@
 import { productAnalytics } from "@/analytics";
-import { isFileSharingAvailable, shareFile } from "@/platform/file-share";
-import { printFile, printToFile, type PrintedFile } from "@/platform/print";
+import { canSharePrintedFiles, printFile, printToFile, sharePrintedFile, type PrintedFile } from "@/platform/print";
 import { loadBarcodeEncoder } from "@/ui/barcode-encoder";
 
 import { generateLabelHtml, generateSheetHtml } from "./label-documents";
@@ -44,16 +43,11 @@ export const ProductLabelService = {
   },
 
   async share(product: LabelProduct, brandName: string = DEFAULT_BRAND_NAME, quantity: number = 1): Promise<void> {
-    if (!(await isFileSharingAvailable())) {
+    if (!(await canSharePrintedFiles())) {
       throw new Error("O compartilhamento não está disponível neste dispositivo.");
     }
     const { uri } = await generateQuantityPdf(product, brandName, quantity);
-    await shareFile(uri, {
-      mimeType: "application/pdf",
-      dialogTitle: "Compartilhar etiqueta",
-      UTI: "com.adobe.pdf",
-      fileName: "etiquetas",
-    });
+    await sharePrintedFile(uri, { mimeType: "application/pdf", dialogTitle: "Compartilhar etiqueta", uti: "com.adobe.pdf" });
   },
 
   /** One element per label; the caller has checked the batch with `expandBatchLabels`. */
