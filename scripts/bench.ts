@@ -6,6 +6,7 @@ import zlib from "node:zlib";
 import { type Browser, type Page, chromium } from "playwright-core";
 import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
+import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
 import { benchLabels } from "./bench/labels";
 import { ensureWebExport } from "./export-web";
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
     await standIn.dispose();
   }
   await benchCsvWriter();
+  await benchBackend();
 }
 
 main().catch((error: unknown) => {
