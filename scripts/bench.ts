@@ -8,6 +8,7 @@ import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
 import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
+import { benchImportReader } from "./bench/import";
 import { benchLabels } from "./bench/labels";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
@@ -133,7 +134,6 @@ async function main(): Promise<void> {
     console.log(`\nCold start, navigation to "Entrar" on screen (${RUNS} runs, new context each):`);
     console.log(`  median  ${pad(median.toFixed(0), 6)} ms`);
     console.log(`  worst   ${pad(times[times.length - 1].toFixed(0), 6)} ms`);
-    await benchLabels();
   } finally {
     await browser.close();
     await web.close();
@@ -141,6 +141,8 @@ async function main(): Promise<void> {
   }
   await benchCsvWriter();
   await benchBackend();
+  await benchImportReader();
+  await benchLabels();
 }
 
 main().catch((error: unknown) => {

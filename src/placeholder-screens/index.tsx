@@ -28,10 +28,7 @@ export const DashboardScreen = screen("Início");
 
 export const EventsLayout = StackPlaceholder;
 export const EventsScreen = screen("Eventos");
-export const NewEventScreen = screen("Novo evento");
 export const EventDetailsScreen = screen("Evento");
-export const EditEventScreen = screen("Editar evento");
-export const NewOrderScreen = screen("Novo pedido");
 export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");
@@ -39,8 +36,4 @@ export const OrderScannerScreen = screen("Escanear produtos");
 export const ProductsLayout = StackPlaceholder;
 export const ProductsScreen = screen("Produtos");
 export const NewProductScreen = screen("Novo produto");
-export const ProductImportScreen = screen("Importar produtos");
 export const EditProductScreen = screen("Editar produto");
-
-export const AccountScreen = screen("Minha conta");
-export const SupportScreen = screen("Suporte");

@@ -1,5 +1,3 @@
-// .tsx like its web twin: the bundler tries each extension with every platform
-// before the next extension, so an alert.ts would shadow alert.web.tsx on the web.
 import { Alert } from "react-native";
 
 import type { AlertButton } from "./alert-types";
@@ -10,6 +8,9 @@ export type { AlertButton } from "./alert-types";
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
 }
+
+// Kept as .tsx like its web twin: Metro tries every platform of one extension before the next
+// extension, so an alert.ts here would shadow alert.web.tsx in the web build.
 
 /** Android shows system dialogs itself: nothing to mount. */
 export function AlertHost(): null {
