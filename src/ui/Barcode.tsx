@@ -1,8 +1,8 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { View } from "react-native";
 import { SvgXml } from "react-native-svg";
 
-import { generateBarcode } from "./generateBarcode";
+import { loadBarcodeEncoder, loadedBarcodeEncoder, type BarcodeEncoder } from "./barcode-encoder";
 import { Typography } from "./Typography";
 
 export type BarcodeProps = {
@@ -11,25 +11,47 @@ export type BarcodeProps = {
   showText?: boolean;
 };
 
-function tryGenerate(value: string): string | null {
-  try {
-    return generateBarcode(value);
-  } catch {
-    return null;
-  }
+/** The encoder, once loaded; false when it could not be loaded. */
+function useBarcodeEncoder(): BarcodeEncoder | null | false {
+  const [encoder, setEncoder] = useState<BarcodeEncoder | null | false>(loadedBarcodeEncoder);
+  useEffect(() => {
+    if (encoder) return;
+    let current = true;
+    loadBarcodeEncoder().then(
+      (loaded) => current && setEncoder(loaded),
+      () => current && setEncoder(false),
+    );
+    return () => {
+      current = false;
+    };
+  }, [encoder]);
+  return encoder;
 }
 
-/** A barcode text as its Code 128 symbol, always black on white so that it keeps its contrast. */
+/**
+ * The on-screen Code 128 symbol of a barcode text. White with black bars whatever
+ * the company's colours, so that it keeps its contrast for a reader.
+ */
 export function Barcode({ value, height = 100, showText = true }: BarcodeProps) {
-  const markup = useMemo(() => tryGenerate(value), [value]);
+  const encoder = useBarcodeEncoder();
+  const svg = useMemo(() => {
+    if (!encoder) return encoder;
+    try {
+      return encoder.generateBarcode(value);
+    } catch {
+      return false;
+    }
+  }, [encoder, value]);
 
-  if (markup === null) {
+  if (svg === false) {
     return (
       <View className="items-center gap-1">
         <Typography size="sm" color="destructive" align="center">
           Não foi possível gerar o código de barras.
         </Typography>
-        <Typography selectable>{value}</Typography>
+        <Typography selectable align="center">
+          {value}
+        </Typography>
       </View>
     );
   }
@@ -37,15 +59,14 @@ export function Barcode({ value, height = 100, showText = true }: BarcodeProps) 
   return (
     <View
       accessible
-      accessibilityRole="image"
       accessibilityLabel={`Código de barras ${value}`}
       className="w-full items-center gap-2 rounded-button bg-white p-3"
     >
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden className="w-full">
-        <SvgXml xml={markup} width="100%" height={height} />
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden className="w-full" style={{ height }}>
+        {svg ? <SvgXml xml={svg} width="100%" height={height} /> : null}
       </View>
       {showText ? (
-        <Typography size="lg" weight="semibold" align="center" className="tracking-widest text-black">
+        <Typography size="lg" weight="semibold" className="tracking-widest text-black">
           {value}
         </Typography>
       ) : null}
