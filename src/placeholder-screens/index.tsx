@@ -26,8 +26,6 @@ const screen = (title: string) =>
 
 export const DashboardScreen = screen("Início");
 
-export const EventsLayout = StackPlaceholder;
-export const EventsScreen = screen("Eventos");
 export const NewEventScreen = screen("Novo evento");
 export const EventDetailsScreen = screen("Evento");
 export const EditEventScreen = screen("Editar evento");

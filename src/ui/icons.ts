@@ -2,10 +2,14 @@
 // Each icon comes from its own module: the package index would put every icon
 // into the first bundle the phone downloads.
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
+export { default as CalendarPlus } from "lucide-react-native/icons/calendar-plus";
 export { default as ChevronLeft } from "lucide-react-native/icons/chevron-left";
+export { default as ChevronRight } from "lucide-react-native/icons/chevron-right";
+export { default as ClipboardList } from "lucide-react-native/icons/clipboard-list";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
 export { default as ExternalLink } from "lucide-react-native/icons/external-link";
+export { default as FileDown } from "lucide-react-native/icons/file-down";
 export { default as Headset } from "lucide-react-native/icons/headset";
 export { default as House } from "lucide-react-native/icons/house";
 export { default as Info } from "lucide-react-native/icons/info";
@@ -14,6 +18,7 @@ export { default as MessageCircle } from "lucide-react-native/icons/message-circ
 export { default as Package } from "lucide-react-native/icons/package";
 export { default as Printer } from "lucide-react-native/icons/printer";
 export { default as Search } from "lucide-react-native/icons/search";
+export { default as SearchX } from "lucide-react-native/icons/search-x";
 export { default as ShieldCheck } from "lucide-react-native/icons/shield-check";
 export { default as Trash } from "lucide-react-native/icons/trash";
 export { default as User } from "lucide-react-native/icons/user";

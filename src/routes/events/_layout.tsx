@@ -1,3 +1,5 @@
-import { EventsLayout } from "@/placeholder-screens";
+import { EventsLayout } from "@/events/screens/EventsLayout";
+
+export { unstable_settings } from "@/events/screens/EventsLayout";
 
 export default EventsLayout;

@@ -1,0 +1,2 @@
+export { EventCard, type EventCardProps } from "./EventCard";
+export { EventList, type EventListProps } from "./EventList";
