@@ -6,6 +6,7 @@ import zlib from "node:zlib";
 import { type Browser, type Page, chromium } from "playwright-core";
 import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
+import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
@@ -137,6 +138,7 @@ async function main(): Promise<void> {
     await standIn.dispose();
   }
   await benchCsvWriter();
+  await benchBackend();
 }
 
 main().catch((error: unknown) => {

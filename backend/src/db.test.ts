@@ -67,6 +67,17 @@ describe(`database layer (${ENGINE_UNDER_TEST} engine)`, () => {
     assert.deepEqual(await db.query("SELECT attempt FROM winners"), []);
   });
 
+  it("refuses the db inside a transaction's callback, which must use its tx", async () => {
+    await assert.rejects(
+      db.transaction(async (tx) => {
+        await tx.run("UPDATE counters SET units = 1 WHERE id = 1");
+        await db.query("SELECT units FROM counters");
+      }),
+      /use o tx/,
+    );
+    assert.deepEqual(await db.one("SELECT units FROM counters WHERE id = 1"), { units: 10 });
+  });
+
   it("answers the same JavaScript values on either engine", async () => {
     const row = await db.one(
       `SELECT $1::timestamptz AS at, count(*) AS n, '\\x89504e47'::bytea AS bytes, '{"a": [1, "b"]}'::jsonb AS doc,
