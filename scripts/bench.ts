@@ -8,6 +8,7 @@ import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
 import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
+import { benchImportReader } from "./bench/import";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
   }
   await benchCsvWriter();
   await benchBackend();
+  await benchImportReader();
 }
 
 main().catch((error: unknown) => {

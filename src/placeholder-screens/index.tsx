@@ -26,10 +26,7 @@ const screen = (title: string) =>
 
 export const DashboardScreen = screen("Início");
 
-export const NewEventScreen = screen("Novo evento");
 export const EventDetailsScreen = screen("Evento");
-export const EditEventScreen = screen("Editar evento");
-export const NewOrderScreen = screen("Novo pedido");
 export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");
@@ -37,9 +34,5 @@ export const OrderScannerScreen = screen("Escanear produtos");
 export const ProductsLayout = StackPlaceholder;
 export const ProductsScreen = screen("Produtos");
 export const NewProductScreen = screen("Novo produto");
-export const ProductImportScreen = screen("Importar produtos");
 export const ProductDetailsScreen = screen("Produto");
 export const EditProductScreen = screen("Editar produto");
-
-export const AccountScreen = screen("Minha conta");
-export const SupportScreen = screen("Suporte");

@@ -1,2 +1,5 @@
 export { EventCard, type EventCardProps } from "./EventCard";
+export { EventCreate, type EventCreateProps } from "./EventCreate";
+export { EventEdit, type EventEditProps } from "./EventEdit";
+export { EventForm, type EventFormProps } from "./EventForm";
 export { EventList, type EventListProps } from "./EventList";
