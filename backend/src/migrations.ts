@@ -245,4 +245,11 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX feedback_replies_feedback ON feedback_replies (tenant_id, feedback_id, created_at, id);
     `,
   },
+  {
+    name: "order_items_export",
+    sql: `
+    -- The export of every item of the company, newest first, page by page.
+    CREATE INDEX service_order_items_tenant_export ON service_order_items (tenant_id, line_seq);
+    `,
+  },
 ];

@@ -1,5 +1,5 @@
 import { answerActions } from "@/api/fake-actions";
-import { serializeCsvRow } from "@/export";
+import { serializeCsvRow } from "@/export/csv-dialect";
 
 import { eventExportSource } from "./export-sources";
 import type { Event } from "./types";

@@ -1,4 +1,6 @@
-import { csvDate, type ExportSource } from "@/export";
+// The modules, not the export index: sources load on their own at export time.
+import { csvDate } from "@/export/csv-date";
+import type { ExportSource } from "@/export/export-source";
 
 import { EventsService } from "./services";
 import type { Event } from "./types";

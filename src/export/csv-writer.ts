@@ -1,22 +1,11 @@
-import type { PaginatedResult } from "@/api/base-api";
-
-import { serializeCsvHeader, serializeCsvRow, type CsvCellValue } from "./csv-dialect";
+import { serializeCsvHeader, serializeCsvRow } from "./csv-dialect";
+import type { ExportItem, ExportSource } from "./export-source";
 
 export const MAX_EXPORT_ROWS = 100_000;
 /** 32 MiB, counted as UTF-8 with the byte-order mark. */
 export const MAX_EXPORT_BYTES = 33_554_432;
 
-export type ExportItem = { id: string };
-
-/** What one export is built from: the feature's list action, page by page, and its columns. */
-export type ExportSource<T extends ExportItem = ExportItem> = {
-  /** The file name's stem: lower-case letters, digits and "-". */
-  filename: string;
-  headers: readonly string[];
-  fetchPage(page: number, signal: AbortSignal): Promise<PaginatedResult<T>>;
-  /** One cell per header, in header order. */
-  toRow(item: T): readonly CsvCellValue[];
-};
+export type { ExportItem, ExportSource } from "./export-source";
 
 /** Where the records go; one append per page. */
 export type CsvSink = { append(bytes: Uint8Array): Promise<void> };

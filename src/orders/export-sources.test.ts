@@ -1,5 +1,5 @@
 import { answerActions, refusal } from "@/api/fake-actions";
-import { serializeCsvRow } from "@/export";
+import { serializeCsvRow } from "@/export/csv-dialect";
 
 import { orderExportSource, orderItemExportSource, type OrderItemForExport } from "./export-sources";
 import type { ServiceOrder } from "./types";

@@ -1,28 +1,14 @@
-import { postAction, type PaginatedResult } from "@/api";
-import { csvDate, type ExportSource } from "@/export";
+// The modules, not the export index: sources load on their own at export time.
+import { csvDate } from "@/export/csv-date";
+import type { ExportSource } from "@/export/export-source";
 
+import { listOrderItemsForExport, type OrderItemForExport } from "./order-items-for-export";
 import { OrdersService } from "./services";
 import type { OrderStatus, ServiceOrder } from "./types";
 
-const EXPORT_PAGE_SIZE = 100;
+export type { OrderItemForExport } from "./order-items-for-export";
 
-/** One item of an order as "list_order_items_for_export" answers it, its order nested. */
-export type OrderItemForExport = {
-  id: string;
-  service_order_id: string;
-  product_id: string;
-  product_name: string;
-  quantity: number;
-  unit_price: number | string;
-  subtotal: number | string;
-  created_at: string;
-  updated_at: string;
-  service_orders: {
-    event_id: string;
-    order_number: number | string;
-    customer_name: string;
-  };
-};
+const EXPORT_PAGE_SIZE = 100;
 
 // A status outside these three gets an empty cell; the rest of its row is still written.
 const ORDER_STATUS_LABELS = new Map<unknown, string>([
@@ -99,12 +85,7 @@ export function orderItemExportSource(
       "criado_em",
       "atualizado_em",
     ],
-    fetchPage: (page, signal) =>
-      postAction<PaginatedResult<OrderItemForExport>>(
-        "list_order_items_for_export",
-        { page, limit, event_id, order_id },
-        { signal },
-      ),
+    fetchPage: (page, signal) => listOrderItemsForExport({ page, limit, event_id, order_id }, signal),
     toRow: (item) => {
       const order = parentOrder(item);
       return [

@@ -1,6 +1,7 @@
 import { analyticsActions } from "./analytics";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
+import { orderItemExportActions } from "./order-items-export";
 import { productActions } from "./products";
 import { ActionRegistry } from "./registry";
 import { serviceOrderActions } from "./service-orders";
@@ -17,5 +18,6 @@ export function createActionRegistry(): ActionRegistry {
     eventActions,
     serviceOrderActions,
     feedbackActions,
+    orderItemExportActions,
   ]);
 }

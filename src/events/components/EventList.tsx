@@ -12,7 +12,8 @@ import {
   type ExportSource,
 } from "@/export";
 import { useDebounce } from "@/hooks/useDebounce";
-import { orderExportSource, orderItemExportSource } from "@/orders/export-sources";
+import { loadOrderExportSources } from "@/orders/export-sources-loader";
+import { listOrderItemsForExport } from "@/orders/order-items-for-export";
 import { OrdersService } from "@/orders/services";
 import { Button } from "@/ui/Button";
 import { FloatingActions, type FloatingAction } from "@/ui/FloatingActions";
@@ -21,7 +22,7 @@ import { SearchInput } from "@/ui/SearchInput";
 import { useTheme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
 
-import { eventExportSource } from "../export-sources";
+import { loadEventExportSources } from "../export-sources-loader";
 import { EventCard } from "./EventCard";
 
 const SEARCH_DELAY_MS = 400;
@@ -29,7 +30,12 @@ const NO_DATA = "Nenhum dado disponível para exportação";
 
 type ExportKind = "events" | "orders" | "items";
 
-type ExportChoice = CsvExportOption & { source: () => ExportSource<{ id: string }> };
+type ExportChoice = CsvExportOption & { source: () => Promise<ExportSource> };
+
+// The sources load when an export starts, so no CSV code comes with the list.
+const eventsSource = (search: string) => async () => (await loadEventExportSources()).eventExportSource(search);
+const ordersSource = async () => (await loadOrderExportSources()).orderExportSource();
+const orderItemsSource = async () => (await loadOrderExportSources()).orderItemExportSource();
 
 export type EventListProps = {
   onEventPress: (id: string) => void;
@@ -55,7 +61,7 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
     OrdersService.listPaginated({ page: 1, limit: 1 }, signal),
   );
   const itemsProbe = useExportAvailability(["orders", "list", "items"], (signal) =>
-    orderItemExportSource(undefined, undefined, 1).fetchPage(1, signal),
+    listOrderItemsForExport({ page: 1, limit: 1 }, signal),
   );
 
   const paused = query.fetchStatus === "paused";
@@ -89,13 +95,13 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
     events: {
       title: "Exportar eventos",
       options: [
-        { id: "all", label: "Todos os eventos", disabled: !eventsProbe.available, source: () => eventExportSource("") },
-        { id: "filtered", label: "Pesquisa atual", disabled: !listExportable, source: () => eventExportSource(trimmed) },
+        { id: "all", label: "Todos os eventos", disabled: !eventsProbe.available, source: eventsSource("") },
+        { id: "filtered", label: "Pesquisa atual", disabled: !listExportable, source: eventsSource(trimmed) },
       ],
     },
     orders: {
       title: "Exportar ordens de serviço",
-      options: [{ id: "all", label: "Todas as ordens", disabled: !ordersProbe.available, source: () => orderExportSource() }],
+      options: [{ id: "all", label: "Todas as ordens", disabled: !ordersProbe.available, source: ordersSource }],
     },
     items: {
       title: "Exportar itens das ordens",
@@ -104,7 +110,7 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
           id: "all",
           label: "Todos os itens das ordens",
           disabled: !itemsProbe.available,
-          source: () => orderItemExportSource(),
+          source: orderItemsSource,
         },
       ],
     },
@@ -120,7 +126,7 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
   const startExport = () => {
     const option = dialog?.options.find((candidate) => candidate.id === selectedOption);
     if (!option || option.disabled) return;
-    void csvExport.start(option.source());
+    void csvExport.start(option.source);
   };
 
   const exportEntry = (

@@ -3,7 +3,7 @@ import { View } from "react-native";
 
 import { useTabReset } from "@/hooks/useTabReset";
 
-import { EventList } from "../components";
+import { EventList } from "../components/EventList";
 
 /** "/events": the company's events. A press on the tab starts the list afresh. */
 export function EventsScreen() {
