@@ -97,6 +97,13 @@ test("a search settles after the typing stops, and Limpar pesquisa brings the wh
   await page.getByRole("button", { name: "Limpar pesquisa", exact: true }).last().click();
   await expect(page.getByLabel("Pesquisar evento...")).toHaveValue("");
   await expect(cards).toHaveCount(3);
+
+  // A press on the tab starts the list afresh.
+  await page.getByLabel("Pesquisar evento...").fill("Maio");
+  await expect(cards).toHaveCount(1);
+  await page.getByRole("tab", { name: "Eventos" }).click();
+  await expect(page.getByLabel("Pesquisar evento...")).toHaveValue("");
+  await expect(cards).toHaveCount(3);
 });
 
 test("exporting every event downloads a spreadsheet-safe CSV", async ({ page, standIn }) => {

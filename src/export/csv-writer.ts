@@ -60,8 +60,10 @@ export async function writeCsvPages<T extends ExportItem>(
     for (const item of items as T[]) {
       const id: unknown = item?.id;
       if (id === undefined || id === null) fail(BAD_FORMAT);
-      if (seen.has(id)) fail("Os dados mudaram durante a exportação. Tente novamente.");
+      // One hash look-up a row: an id already there leaves the size unchanged.
+      const before = seen.size;
       seen.add(id);
+      if (seen.size === before) fail("Os dados mudaram durante a exportação. Tente novamente.");
       rows += 1;
       if (rows > MAX_EXPORT_ROWS) fail("Limite de 100 mil registros. Exporte usando filtros.");
       const cells = source.toRow(item);
