@@ -36,12 +36,8 @@ export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");
 
-export const ProductsLayout = StackPlaceholder;
-export const ProductsScreen = screen("Produtos");
-export const NewProductScreen = screen("Novo produto");
 export const ProductImportScreen = screen("Importar produtos");
 export const ProductDetailsScreen = screen("Produto");
-export const EditProductScreen = screen("Editar produto");
 
 export const AccountScreen = screen("Minha conta");
 export const SupportScreen = screen("Suporte");

@@ -1,19 +1,26 @@
 // The app's one icon set. Screens import icons from here, never from the package.
 // Each icon comes from its own module: the package index would put every icon
 // into the first bundle the phone downloads.
+export { default as Barcode } from "lucide-react-native/icons/barcode";
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
 export { default as ChevronLeft } from "lucide-react-native/icons/chevron-left";
+export { default as ChevronRight } from "lucide-react-native/icons/chevron-right";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
 export { default as ExternalLink } from "lucide-react-native/icons/external-link";
+export { default as FileDown } from "lucide-react-native/icons/file-down";
+export { default as FileUp } from "lucide-react-native/icons/file-up";
 export { default as Headset } from "lucide-react-native/icons/headset";
 export { default as House } from "lucide-react-native/icons/house";
 export { default as Info } from "lucide-react-native/icons/info";
 export { default as Lightbulb } from "lucide-react-native/icons/lightbulb";
+export { default as Lock } from "lucide-react-native/icons/lock";
 export { default as MessageCircle } from "lucide-react-native/icons/message-circle";
 export { default as Package } from "lucide-react-native/icons/package";
+export { default as Plus } from "lucide-react-native/icons/plus";
 export { default as Printer } from "lucide-react-native/icons/printer";
 export { default as Search } from "lucide-react-native/icons/search";
+export { default as SearchX } from "lucide-react-native/icons/search-x";
 export { default as ShieldCheck } from "lucide-react-native/icons/shield-check";
 export { default as Trash } from "lucide-react-native/icons/trash";
 export { default as User } from "lucide-react-native/icons/user";
