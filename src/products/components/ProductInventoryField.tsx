@@ -39,7 +39,7 @@ export function ProductInventoryField({
           onValueChange={onEnabledChange}
           disabled={!editable}
           trackColor={{ false: theme.border, true: theme.primary.DEFAULT }}
-          accessibilityRole="switch"
+          // The switch carries its own role; a second one doubles it on the web.
           accessibilityLabel="Controlar estoque"
           accessibilityState={{ checked: enabled, disabled: !editable }}
         />
