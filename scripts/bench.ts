@@ -6,7 +6,9 @@ import zlib from "node:zlib";
 import { type Browser, type Page, chromium } from "playwright-core";
 import { chromiumArgs, resolveChromium } from "../e2e/support/chromium";
 import { startStandIn } from "../e2e/support/standin";
+import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
+import { benchImportReader } from "./bench/import";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
@@ -137,6 +139,8 @@ async function main(): Promise<void> {
     await standIn.dispose();
   }
   await benchCsvWriter();
+  await benchBackend();
+  await benchImportReader();
 }
 
 main().catch((error: unknown) => {

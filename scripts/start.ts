@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import readline from "node:readline";
 import { ensureWebExport } from "./export-web";
+import { localPortalPages } from "./portal-pages";
 import { LOOPBACK, PATHS, PORTS, ROOT, readBuildSettings, readDemoAccount } from "./settings";
 import { type StaticServer, startStaticServer } from "./static-server";
 
@@ -110,8 +111,9 @@ async function main(): Promise<void> {
     void shutdown(1, `\nThe stand-in backend stopped (${signal ?? `exit code ${code}`}); stopping the web server too.`);
   });
 
+  const portalPages = localPortalPages(settings.EXPO_PUBLIC_PORTAL_URL, `http://${LOOPBACK}:${PORTS.web}`);
   try {
-    web = await startStaticServer({ root: PATHS.dist, host: LOOPBACK, port: PORTS.web });
+    web = await startStaticServer({ root: PATHS.dist, host: LOOPBACK, port: PORTS.web, pages: portalPages });
   } catch (error) {
     await shutdown(1, `The web server could not start: ${error instanceof Error ? error.message : String(error)}`);
     return;
@@ -131,6 +133,9 @@ async function main(): Promise<void> {
       `  Backend:   ${standInUrl} (stand-in, database ${
         process.env.ZOR_DATABASE_URL?.trim() ? "on the PostgreSQL server of ZOR_DATABASE_URL" : path.relative(ROOT, PATHS.standInDb)
       })`,
+      portalPages.size > 0
+        ? `  Portal:    ${settings.EXPO_PUBLIC_PORTAL_URL} (local pages)`
+        : `  Portal:    ${settings.EXPO_PUBLIC_PORTAL_URL} (not served here)`,
       `  Sign in:   ${demo.email}`,
       `  Password:  ${password}`,
       ...(settings.EXPO_PUBLIC_SUPABASE_URL === standInUrl

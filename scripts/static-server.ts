@@ -37,6 +37,8 @@ export interface StaticServerOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** HTML pages served by exact path ahead of the files (the local portal pages). */
+  pages?: ReadonlyMap<string, string>;
 }
 
 export interface StaticServer {
@@ -126,12 +128,36 @@ function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: str
   stream.pipe(res);
 }
 
-export function createStaticHandler(root: string): http.RequestListener {
+function sendPage(req: http.IncomingMessage, res: http.ServerResponse, html: string): void {
+  res.writeHead(200, {
+    "Content-Type": "text/html; charset=utf-8",
+    "Content-Length": Buffer.byteLength(html),
+    "Cache-Control": "no-cache",
+    "X-Content-Type-Options": "nosniff",
+  });
+  res.end(req.method === "HEAD" ? undefined : html);
+}
+
+function pageFor(pages: ReadonlyMap<string, string> | undefined, rawUrl: string): string | undefined {
+  if (!pages || pages.size === 0) return undefined;
+  try {
+    return pages.get(new URL(rawUrl, "http://static.invalid").pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createStaticHandler(root: string, pages?: ReadonlyMap<string, string>): http.RequestListener {
   const realRootPromise = fs.promises.realpath(root);
   return (req, res) => {
     void (async () => {
       if (req.method !== "GET" && req.method !== "HEAD") {
         sendStatus(res, 405, { Allow: "GET, HEAD" });
+        return;
+      }
+      const page = pageFor(pages, req.url ?? "/");
+      if (page !== undefined) {
+        sendPage(req, res, page);
         return;
       }
       const realRoot = await realRootPromise;
@@ -163,7 +189,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     throw new Error(`${root} holds no index.html: export the web app first.`);
   }
   const host = options.host ?? "127.0.0.1";
-  const server = http.createServer(createStaticHandler(root));
+  const server = http.createServer(createStaticHandler(root, options.pages));
   await new Promise<void>((resolve, reject) => {
     const onStartError = (error: NodeJS.ErrnoException) => {
       reject(

@@ -104,8 +104,13 @@ describe("admin commands", () => {
     });
   }
 
-  it("refuses a second company with the same e-mail", async () => {
+  it("refuses a second company with the same e-mail, also when both are made at once", async () => {
     await company();
     await assert.rejects(company(), /Já existe uma conta/);
+    await resetData(ctx.db);
+    const both = await Promise.allSettled([company(), company()]);
+    assert.deepEqual(both.map((b) => b.status).sort(), ["fulfilled", "rejected"]);
+    assert.match(String((both.find((b) => b.status === "rejected") as PromiseRejectedResult).reason), /Já existe uma conta/);
+    assert.deepEqual(await ctx.db.one("SELECT count(*) AS n FROM tenants"), { n: 1 });
   });
 });

@@ -2,8 +2,8 @@ import { readFileSync } from "node:fs";
 import { ADMIN_USAGE, AdminError, gatherAdminInputs, runAdminCommand, type AdminResult } from "./admin-commands";
 import { callAdminEndpoint } from "./admin-endpoint";
 import { systemClock } from "./clock";
-import { ConfigError, resolveDatabase } from "./config";
-import { DataFolderBusyError, folderHolder, openData, type LockHolder } from "./data-folder";
+import { ConfigError, describeDatabase, resolveDatabase } from "./config";
+import { DataFolderBusyError, folderHolder, openData, type LockHolder, type OpenedData } from "./data-folder";
 
 const readFile = (path: string) => readFileSync(path);
 
@@ -28,15 +28,13 @@ async function run(command: string, args: string[]): Promise<AdminResult> {
     // A running server owns the embedded folder: the command runs inside it.
     const holder = folder === null ? null : folderHolder(folder);
     if (folder !== null && holder?.admin) return throughServer(folder, holder, command, args);
+    let data: OpenedData;
     try {
-      const data = await openData(target, "admin");
-      try {
-        return await runAdminCommand({ db: data.db, clock: systemClock, env: process.env, readFile }, command, args);
-      } finally {
-        await data.close();
-      }
+      data = await openData(target, "admin");
     } catch (error) {
-      if (!(error instanceof DataFolderBusyError)) throw error;
+      if (!(error instanceof DataFolderBusyError)) {
+        throw new AdminError(`Não foi possível abrir o banco (${describeDatabase(target)}): ${error instanceof Error ? error.message : error}`);
+      }
       // A server that is still starting publishes its endpoint in a moment.
       if (error.holder.role !== "server" || attempt >= 20) {
         throw new AdminError(
@@ -44,6 +42,12 @@ async function run(command: string, args: string[]): Promise<AdminResult> {
         );
       }
       await new Promise((resolve) => setTimeout(resolve, 250));
+      continue;
+    }
+    try {
+      return await runAdminCommand({ db: data.db, clock: systemClock, env: process.env, readFile }, command, args);
+    } finally {
+      await data.close();
     }
   }
 }

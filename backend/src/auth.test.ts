@@ -87,6 +87,25 @@ describe("auth", () => {
     assert.equal(late.body.error_code, "refresh_token_already_used");
   });
 
+  it("leaves exactly one live successor when one refresh token is renewed several times at once", async () => {
+    const company = await seedCompany(h);
+    const first = (await signIn(h, company.email, company.password)).body;
+    const renewals = await Promise.all(Array.from({ length: 5 }, () => refresh(h, first.refresh_token)));
+    const issued = renewals.filter((r) => r.status === 200).map((r) => r.body.refresh_token as string);
+    assert.ok(issued.length >= 1);
+    // Checked one by one: a dead one answers "not found" and does not disturb the live one.
+    const alive: string[] = [];
+    for (const token of issued) if ((await refresh(h, token)).status === 200) alive.push(token);
+    assert.equal(alive.length, 1);
+  });
+
+  it("counts wrong passwords sent at once, locking the e-mail out", async () => {
+    const company = await seedCompany(h);
+    const wrong = await Promise.all(Array.from({ length: MAX_FAILED_SIGN_INS }, () => signIn(h, company.email, "errada!")));
+    assert.deepEqual(wrong.map((w) => w.status), Array(MAX_FAILED_SIGN_INS).fill(400));
+    assert.equal((await signIn(h, company.email, company.password)).status, 429);
+  });
+
   it("refuses an unknown refresh token", async () => {
     const answer = await refresh(h, "nao-existe");
     assert.equal(answer.status, 400);

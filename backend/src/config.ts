@@ -52,17 +52,17 @@ export function resolveDatabase(env: Env): DatabaseTarget {
   return { engine: "server", url, ...(schema === undefined ? {} : { schema }) };
 }
 
-/** Where the data are, for messages: never the URL itself, which may hold a password. */
+/** Where the data are, for the log: never the URL itself, which may hold a password. */
 export function describeDatabase(target: DatabaseTarget): string {
-  if (target.engine === "embedded") return target.dataDir === null ? "embutido, em memória" : `embutido em ${target.dataDir}`;
-  let where = "servidor PostgreSQL";
+  if (target.engine === "embedded") return target.dataDir === null ? "embedded (PGlite), in memory" : `embedded (PGlite) in ${target.dataDir}`;
+  let where = "PostgreSQL server";
   try {
     const url = new URL(target.url);
-    where += ` em ${url.hostname}${url.port ? `:${url.port}` : ""}${url.pathname}`;
+    where += ` at ${url.hostname}${url.port ? `:${url.port}` : ""}${url.pathname}`;
   } catch {
     // a URL that only the driver understands: say no more than the kind
   }
-  return target.schema ? `${where} (schema ${target.schema})` : where;
+  return target.schema ? `${where}, schema ${target.schema}` : where;
 }
 
 export function loadConfig(env: Env): ServerConfig {

@@ -19,9 +19,11 @@ export class DataFolderBusyError extends Error {
   override name = "DataFolderBusyError";
   constructor(readonly folder: string, readonly holder: LockHolder) {
     super(
-      holder.role === "server"
+      (holder.role === "server"
         ? `A pasta do banco ${folder} está em uso pelo servidor (processo ${holder.pid}).`
-        : `A pasta do banco ${folder} está em uso por um comando admin (processo ${holder.pid}). Tente de novo em instantes.`,
+        : `A pasta do banco ${folder} está em uso por um comando admin (processo ${holder.pid}). Tente de novo em instantes.`) +
+        // After a crash the system may have given the number to an unrelated process.
+        ` Se o processo ${holder.pid} não é do ZOR, apague ${join(folder, LOCK_FILE)}.`,
     );
   }
 }

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { isUniqueViolation, openDatabase, resetData, type DatabaseTarget, type Db } from "./db";
+import { MIGRATIONS } from "./migrations";
 import { ENGINE_UNDER_TEST, freshTestTarget, openTestDatabase, type TestDatabase } from "./test-helpers";
 
 describe(`database layer (${ENGINE_UNDER_TEST} engine)`, () => {
@@ -65,6 +66,17 @@ describe(`database layer (${ENGINE_UNDER_TEST} engine)`, () => {
     );
     assert.deepEqual(await db.one("SELECT units FROM counters WHERE id = 1"), { units: 10 });
     assert.deepEqual(await db.query("SELECT attempt FROM winners"), []);
+  });
+
+  it("refuses the db inside a transaction's callback, which must use its tx", async () => {
+    await assert.rejects(
+      db.transaction(async (tx) => {
+        await tx.run("UPDATE counters SET units = 1 WHERE id = 1");
+        await db.query("SELECT units FROM counters");
+      }),
+      /use o tx/,
+    );
+    assert.deepEqual(await db.one("SELECT units FROM counters WHERE id = 1"), { units: 10 });
   });
 
   it("answers the same JavaScript values on either engine", async () => {
@@ -135,7 +147,7 @@ describe(`migrations and reset (${ENGINE_UNDER_TEST} engine)`, () => {
     assert.deepEqual(await db.query("SELECT key FROM settings"), [{ key: "jwt_secret" }]);
     assert.deepEqual(await db.one("SELECT count(*) AS n FROM tenants"), { n: 0 });
     assert.deepEqual(await db.one("SELECT count(*) AS n FROM later_feature"), { n: 0 });
-    assert.deepEqual(await db.one("SELECT count(*) AS n FROM schema_migrations"), { n: 1 });
+    assert.deepEqual(await db.one("SELECT count(*) AS n FROM schema_migrations"), { n: MIGRATIONS.length });
     await opened.dispose();
   });
 });

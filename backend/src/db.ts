@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import { randomUUID } from "node:crypto";
 import { join } from "node:path";
 import type { Engine, EngineResult, EngineTx, Isolation } from "./engines/engine";
@@ -66,17 +67,29 @@ function backoff(attempt: number): Promise<void> {
 
 function wrap(engine: Engine): Db {
   let closed = false;
+  // Inside a transaction's callback only its tx may be used: on the embedded engine a query on db
+  // would wait for the transaction forever, and on a server it would run outside the transaction.
+  const transactions = new AsyncLocalStorage<{ open: boolean }>();
+  const outside = () => {
+    if (transactions.getStore()?.open) throw new Error("Dentro de uma transação, use o tx que ela entrega, não o db.");
+  };
   return {
-    ...queryable((sql, params) => engine.query(sql, params)),
+    ...queryable((sql, params) => (outside(), engine.query(sql, params))),
     async transaction(fn, options) {
+      outside();
       const isolation = options?.isolation ?? "read committed";
       for (let attempt = 1; ; attempt++) {
+        const state = { open: true };
         try {
-          return await engine.transaction((tx) => fn(queryable((sql, params) => tx.query(sql, params))), isolation);
+          return await transactions.run(state, () =>
+            engine.transaction((tx) => fn(queryable((sql, params) => tx.query(sql, params))), isolation),
+          );
         } catch (error) {
-          const state = sqlState(error);
-          if (state === undefined || !RETRYABLE.has(state) || attempt >= MAX_TRANSACTION_ATTEMPTS) throw error;
+          const code = sqlState(error);
+          if (code === undefined || !RETRYABLE.has(code) || attempt >= MAX_TRANSACTION_ATTEMPTS) throw error;
           await backoff(attempt);
+        } finally {
+          state.open = false;
         }
       }
     },

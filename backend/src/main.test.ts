@@ -1,52 +1,12 @@
 import assert from "node:assert/strict";
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
+import { databaseEnv, launchServer as launch, stopServer as stop } from "./process-helpers";
+import { freshTestTarget, openTestDatabase } from "./test-helpers";
 
-const ROOT = resolve(__dirname, "..", "..");
 const KEY = "sb_publishable_main_test";
-
-interface Started {
-  child: ChildProcess;
-  output: string;
-  url: string;
-}
-
-function launch(env: Record<string, string>): Promise<Started> {
-  const child = spawn(process.execPath, ["--import", "tsx", "backend/src/main.ts"], {
-    cwd: ROOT,
-    env: { PATH: process.env.PATH ?? "", ...env },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  return new Promise((resolvePromise, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ready line:\n${output}`)), 20_000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const ready = /ZOR stand-in listening on (http:\/\/\S+)/.exec(output);
-      if (ready) {
-        clearTimeout(timer);
-        resolvePromise({ child, output, url: ready[1]! });
-      }
-    };
-    child.stdout!.on("data", onData);
-    child.stderr!.on("data", onData);
-    child.once("exit", (code) => {
-      clearTimeout(timer);
-      reject(Object.assign(new Error(`exited with ${code}:\n${output}`), { code, output }));
-    });
-  });
-}
-
-function stop(child: ChildProcess): Promise<number | null> {
-  return new Promise((resolvePromise) => {
-    child.removeAllListeners("exit");
-    child.once("exit", (code) => resolvePromise(code));
-    child.kill("SIGTERM");
-  });
-}
 
 describe("server process", () => {
   let dir: string;
@@ -60,9 +20,10 @@ describe("server process", () => {
   });
 
   it("seeds the demo company, never prints its password, stops on SIGTERM and keeps sessions across a restart", async () => {
+    const target = freshTestTarget();
     const env = {
       ZOR_PUBLISHABLE_KEY: KEY,
-      ZOR_BACKEND_DB: join(dir, "demo"),
+      ...databaseEnv(target.engine === "server" ? target : { engine: "embedded", dataDir: join(dir, "demo") }),
       ZOR_BACKEND_PORT: "0",
       ZOR_SEED_DEMO: "1",
       ZOR_DEMO_EMAIL: "ana@doces.test",
@@ -94,5 +55,6 @@ describe("server process", () => {
     assert.equal(body.data.settings.display_name, "Doces da Feira");
     assert.equal(body.data.settings.owner_name, "Ana");
     assert.equal(await stop(second.child), 0);
+    if (target.engine === "server") await (await openTestDatabase(target)).dispose();
   });
 });

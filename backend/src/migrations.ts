@@ -131,4 +131,116 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX system_error_reports_user ON system_error_reports (tenant_id, user_id);
     `,
   },
+  {
+    name: "products",
+    sql: `
+    CREATE TABLE products (
+      id uuid PRIMARY KEY,
+      tenant_id uuid NOT NULL REFERENCES tenants (id) ON DELETE CASCADE,
+      name text NOT NULL CHECK (char_length(name) BETWEEN 1 AND 255),
+      -- Digits only, so any label printer's Code 128 takes it; never changed once made.
+      barcode text NOT NULL CHECK (barcode ~ '^[0-9]{12}$'),
+      price_cents bigint NOT NULL CHECK (price_cents > 0 AND price_cents <= 999999999999),
+      active boolean NOT NULL DEFAULT true,
+      -- NULL: stock not controlled.
+      stock_quantity integer CHECK (stock_quantity IS NULL OR stock_quantity >= 0),
+      stock_revision bigint NOT NULL DEFAULT 0 CHECK (stock_revision >= 0),
+      created_at timestamptz NOT NULL,
+      updated_at timestamptz NOT NULL,
+      CONSTRAINT products_tenant_barcode UNIQUE (tenant_id, barcode),
+      UNIQUE (tenant_id, id)
+    );
+    CREATE INDEX products_tenant_list ON products (tenant_id, active, created_at DESC, id DESC);
+    `,
+  },
+  {
+    name: "events",
+    sql: `
+    CREATE TABLE events (
+      id uuid PRIMARY KEY,
+      tenant_id uuid NOT NULL REFERENCES tenants (id) ON DELETE CASCADE,
+      name text NOT NULL CHECK (char_length(name) BETWEEN 1 AND 255),
+      status text NOT NULL DEFAULT 'active' CHECK (status IN ('active', 'closed')),
+      -- The number the next order gets; it only grows, so a deleted order's number is never given again.
+      next_order_number integer NOT NULL DEFAULT 1 CHECK (next_order_number >= 1),
+      created_at timestamptz NOT NULL,
+      updated_at timestamptz NOT NULL,
+      UNIQUE (tenant_id, id)
+    );
+    CREATE INDEX events_tenant_list ON events (tenant_id, created_at DESC, id DESC);
+    `,
+  },
+  {
+    name: "service_orders",
+    sql: `
+    CREATE TABLE service_orders (
+      id uuid PRIMARY KEY,
+      tenant_id uuid NOT NULL,
+      event_id uuid NOT NULL,
+      order_number integer NOT NULL CHECK (order_number >= 1),
+      customer_name text NOT NULL CHECK (char_length(customer_name) BETWEEN 1 AND 255),
+      status text NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'pending', 'completed')),
+      delivery_method text CHECK (delivery_method IS NULL OR delivery_method IN ('pickup', 'delivery')),
+      created_at timestamptz NOT NULL,
+      updated_at timestamptz NOT NULL,
+      completed_at timestamptz,
+      CHECK ((status = 'completed') = (completed_at IS NOT NULL)),
+      FOREIGN KEY (tenant_id, event_id) REFERENCES events (tenant_id, id) ON DELETE CASCADE,
+      UNIQUE (event_id, order_number),
+      UNIQUE (tenant_id, id)
+    );
+    CREATE INDEX service_orders_tenant_event ON service_orders (tenant_id, event_id, created_at DESC, id DESC);
+    CREATE INDEX service_orders_tenant_list ON service_orders (tenant_id, created_at DESC, id DESC);
+
+    -- One line per product and unit price: a unit added after a price change starts a line of its own.
+    CREATE TABLE service_order_items (
+      id uuid PRIMARY KEY,
+      tenant_id uuid NOT NULL,
+      service_order_id uuid NOT NULL,
+      product_id uuid NOT NULL,
+      product_name text NOT NULL,
+      quantity integer NOT NULL CHECK (quantity >= 1),
+      unit_price_cents bigint NOT NULL CHECK (unit_price_cents > 0),
+      created_at timestamptz NOT NULL,
+      updated_at timestamptz NOT NULL,
+      FOREIGN KEY (tenant_id, service_order_id) REFERENCES service_orders (tenant_id, id) ON DELETE CASCADE,
+      FOREIGN KEY (tenant_id, product_id) REFERENCES products (tenant_id, id),
+      UNIQUE (service_order_id, product_id, unit_price_cents)
+    );
+    CREATE INDEX service_order_items_tenant_order ON service_order_items (tenant_id, service_order_id, created_at, id);
+    CREATE INDEX service_order_items_tenant_product ON service_order_items (tenant_id, product_id);
+    `,
+  },
+  {
+    name: "feedback",
+    sql: `
+    CREATE TABLE feedbacks (
+      id uuid PRIMARY KEY DEFAULT gen_random_uuid(),
+      tenant_id uuid NOT NULL,
+      user_id uuid NOT NULL,
+      category text NOT NULL CHECK (category IN ('suggestion', 'bug', 'improvement')),
+      -- The action checks the lengths in UTF-16 units, as the app counts; code points never exceed them.
+      title text NOT NULL CHECK (char_length(title) BETWEEN 1 AND 120),
+      description text NOT NULL CHECK (char_length(description) BETWEEN 1 AND 4000),
+      status text NOT NULL DEFAULT 'received'
+        CHECK (status IN ('received', 'reviewing', 'in_progress', 'resolved', 'closed')),
+      created_at timestamptz NOT NULL,
+      updated_at timestamptz NOT NULL,
+      UNIQUE (tenant_id, id),
+      FOREIGN KEY (tenant_id, user_id) REFERENCES users (tenant_id, id) ON DELETE CASCADE
+    );
+    CREATE INDEX feedbacks_tenant_recent ON feedbacks (tenant_id, created_at DESC, id DESC);
+
+    CREATE TABLE feedback_replies (
+      id uuid PRIMARY KEY DEFAULT gen_random_uuid(),
+      tenant_id uuid NOT NULL,
+      feedback_id uuid NOT NULL,
+      body text NOT NULL CHECK (char_length(body) BETWEEN 1 AND 4000),
+      created_at timestamptz NOT NULL,
+      -- A reply always belongs to the company of its feedback.
+      FOREIGN KEY (tenant_id, feedback_id) REFERENCES feedbacks (tenant_id, id) ON DELETE CASCADE
+    );
+    CREATE INDEX feedback_replies_feedback ON feedback_replies (tenant_id, feedback_id, created_at, id);
+    `,
+  },
 ];

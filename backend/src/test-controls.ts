@@ -1,13 +1,24 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import {
+  addFeedbackReply,
+  FEEDBACK_STATUSES,
+  MAX_FEEDBACK_PAGE_SIZE,
+  MAX_REPLY_LENGTH,
+  setFeedbackPageSize,
+  setFeedbackStatus,
+  type FeedbackStatus,
+} from "./actions/feedback";
 import { AdminError, runAdminCommand, type AdminArgs } from "./admin-commands";
 import { checkLogo, CompanyError, createCompany, parseTheme, setCompanyLogo, type PartialTheme } from "./companies";
 import type { ServerContext } from "./context";
+import { seedEvents, seedOrders, seedProducts, setStock } from "./business-seeds";
 import { resetData } from "./db";
 import { FaultSpecError, parseFaultSpec } from "./faults";
 import { isPlainObject, parseJson, sendJson, sendSurfaceError } from "./http";
 import { setSupportNumber, SUPPORT_NUMBER_PATTERN } from "./settings";
+import { ActionError } from "./validate";
 
 export const TEST_PREFIX = "/__test/";
 
@@ -52,6 +63,47 @@ async function seedCompany(ctx: ServerContext, body: Record<string, unknown>) {
   return { tenant_id: created.tenantId, user_id: created.userId, email: created.email, password, logo_path: logoPath };
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function feedbackId(body: Record<string, unknown>): string {
+  const id = body.feedback_id;
+  if (typeof id !== "string" || !UUID.test(id)) throw new ControlError("Informe feedback_id (uuid).");
+  return id;
+}
+
+/** The support team's side of the feedback centre, and the page size the server chooses. */
+async function feedbackControl(ctx: ServerContext, name: string, body: Record<string, unknown>): Promise<unknown> {
+  switch (name) {
+    case "page-size": {
+      const size = body.size;
+      if (typeof size !== "number" || !Number.isInteger(size) || size < 1 || size > MAX_FEEDBACK_PAGE_SIZE) {
+        throw new ControlError(`size deve ser um inteiro de 1 a ${MAX_FEEDBACK_PAGE_SIZE}.`);
+      }
+      await setFeedbackPageSize(ctx.db, size);
+      return { ok: true };
+    }
+    case "status": {
+      const status = body.status;
+      if (typeof status !== "string" || !FEEDBACK_STATUSES.includes(status as FeedbackStatus)) {
+        throw new ControlError(`status deve ser um de ${FEEDBACK_STATUSES.join(", ")}.`);
+      }
+      if (!(await setFeedbackStatus(ctx.db, ctx.clock, feedbackId(body), status as FeedbackStatus))) {
+        throw new ControlError("Feedback não encontrado.");
+      }
+      return { ok: true };
+    }
+    case "reply": {
+      const text = typeof body.body === "string" ? body.body.trim() : "";
+      if (!text || text.length > MAX_REPLY_LENGTH) throw new ControlError(`body deve ter de 1 a ${MAX_REPLY_LENGTH} caracteres.`);
+      const id = await addFeedbackReply(ctx.db, ctx.clock, feedbackId(body), text);
+      if (!id) throw new ControlError("Feedback não encontrado.");
+      return { ok: true, reply_id: id };
+    }
+    default:
+      return undefined;
+  }
+}
+
 function adminArgs(value: unknown): AdminArgs {
   if (value === undefined) return [];
   if (Array.isArray(value) && value.every((a) => typeof a === "string")) return value as string[];
@@ -76,6 +128,14 @@ async function route(
       return { ok: true };
     case "POST seed-company":
       return seedCompany(ctx, input);
+    case "POST seed-products":
+      return seedProducts(ctx.db, ctx.clock, input);
+    case "POST seed-events":
+      return seedEvents(ctx.db, ctx.clock, input);
+    case "POST seed-orders":
+      return seedOrders(ctx.db, ctx.clock, input);
+    case "POST set-stock":
+      return setStock(ctx.db, ctx.clock, input);
     case "POST admin": {
       if (typeof input.command !== "string") throw new ControlError("Informe command.");
       const admin = { db: ctx.db, clock: ctx.clock, env: process.env, readFile: (path: string) => readFileSync(path) };
@@ -105,6 +165,9 @@ async function route(
       ctx.requests.clear();
       return { ok: true };
     default:
+      if (method === "POST" && name.startsWith("feedback/")) {
+        return feedbackControl(ctx, name.slice("feedback/".length), input);
+      }
       return undefined;
   }
 }
@@ -135,7 +198,8 @@ export async function handleTestControls(
       error instanceof ControlError ||
       error instanceof AdminError ||
       error instanceof CompanyError ||
-      error instanceof FaultSpecError;
+      error instanceof FaultSpecError ||
+      error instanceof ActionError;
     if (known) return sendSurfaceError(res, "test", 400, "bad_request", error.message);
     throw error;
   }

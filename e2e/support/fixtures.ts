@@ -14,7 +14,15 @@ export interface StoredSession {
   refresh_token: string;
   /** Unix seconds. */
   expires_at: number;
+  /**
+   * Not part of the stored session: the company whose first-run tutorial counts as seen on
+   * this device (signInDirect sets it unless asked for the first run).
+   */
+  onboardedTenantId?: string;
 }
+
+/** The secure-store key of a company's tutorial flag on the web build. */
+export const onboardingStorageKey = (tenantId: string) => `zor.onboarding.v1.${tenantId}`;
 
 let seedCount = 0;
 
@@ -25,13 +33,20 @@ let seedCount = 0;
  */
 export async function storeSession(page: Page, session: StoredSession): Promise<void> {
   seedCount += 1;
+  const { onboardedTenantId, ...stored } = session;
   await page.addInitScript(
-    ({ key, value, marker }) => {
+    ({ key, value, onboardingKey, marker }) => {
       if (window !== window.top || window.sessionStorage.getItem(marker)) return;
       window.sessionStorage.setItem(marker, "1");
       window.localStorage.setItem(key, value);
+      if (onboardingKey) window.localStorage.setItem(onboardingKey, "completed");
     },
-    { key: SESSION_STORAGE_KEY, value: JSON.stringify(session), marker: `zor-e2e-session-${seedCount}` },
+    {
+      key: SESSION_STORAGE_KEY,
+      value: JSON.stringify(stored),
+      onboardingKey: onboardedTenantId ? onboardingStorageKey(onboardedTenantId) : null,
+      marker: `zor-e2e-session-${seedCount}`,
+    },
   );
 }
 

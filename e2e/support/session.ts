@@ -7,11 +7,15 @@ export const TINY_PNG = Buffer.from(
   "base64",
 );
 
-/** Signs in at the stand-in as the phone would, and registers the device unless told not to. */
+/**
+ * Signs in at the stand-in as the phone would, and registers the device unless told not to.
+ * Unless `firstRun` is asked for, the company's first run is out of the way: its metrics
+ * choice is stored as "denied" and storeSession marks its tutorial as seen.
+ */
 export async function signInDirect(
   standIn: StandIn,
   company: SeededCompany,
-  { register = true }: { register?: boolean } = {},
+  { register = true, firstRun = false }: { register?: boolean; firstRun?: boolean } = {},
 ): Promise<StoredSession> {
   const auth = await fetch(`${standIn.url}/auth/v1/token?grant_type=password`, {
     method: "POST",
@@ -25,7 +29,10 @@ export async function signInDirect(
     const answer = await callAction(standIn, session.access_token, "register_owner_device", { platform: "android" });
     if (!answer.success) throw new Error(`registration refused: ${answer.error}`);
   }
-  return session;
+  // An unregistered device never reaches the signed-in shell.
+  if (firstRun || !register) return session;
+  await skipFirstRunConsent(standIn, session.access_token);
+  return { ...session, onboardedTenantId: company.tenantId };
 }
 
 export async function callAction(
@@ -47,3 +54,9 @@ export async function callAction(
 }
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** Stores the metrics choice "denied", so the first consent ask does not show. */
+export async function skipFirstRunConsent(standIn: StandIn, accessToken: string): Promise<void> {
+  const answer = await callAction(standIn, accessToken, "set_product_analytics_preference", { allowed: false });
+  if (!answer.success) throw new Error(`metrics choice refused: ${answer.error}`);
+}

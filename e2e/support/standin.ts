@@ -68,6 +68,61 @@ export interface RequestFilter {
   method?: string;
 }
 
+/** A product as the actions answer it. */
+export interface SeededProduct {
+  id: string;
+  name: string;
+  barcode: string;
+  price: number;
+  active: boolean;
+  stock_quantity: number | null;
+  stock_revision: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SeedProductOptions {
+  name: string;
+  /** Reais, at most two decimals. */
+  price: number;
+  /** Leave out (or null) for stock that is not controlled. */
+  stockQuantity?: number | null;
+  active?: boolean;
+}
+
+export interface SeededEvent {
+  id: string;
+  name: string;
+  status: "active" | "closed";
+  total_orders: number;
+  total_quantity: number;
+  total: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SeededOrder {
+  id: string;
+  order_number: number;
+  event_id: string;
+  customer_name: string;
+  status: "open" | "pending" | "completed";
+  distinct_products: number;
+  total_quantity: number;
+  total: number;
+  delivery_method: "pickup" | "delivery" | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SeedOrderOptions {
+  customerName: string;
+  /** Units taken from controlled stock, as the app's additions do. */
+  items?: ReadonlyArray<{ productId: string; quantity: number }>;
+  completed?: boolean;
+  deliveryMethod?: "pickup" | "delivery";
+}
+
 export type AdminArgs = readonly string[] | Readonly<Record<string, string | number | boolean>>;
 
 export interface AdminCommandResult {
@@ -91,12 +146,25 @@ export interface StandIn {
   logs(): string;
   reset(): Promise<void>;
   seedCompany(options?: SeedCompanyOptions): Promise<SeededCompany>;
+  seedProducts(tenantId: string, products: readonly SeedProductOptions[]): Promise<SeededProduct[]>;
+  seedEvents(tenantId: string, events: ReadonlyArray<{ name: string; status?: "active" | "closed" }>): Promise<SeededEvent[]>;
+  seedOrders(tenantId: string, eventId: string, orders: readonly SeedOrderOptions[]): Promise<SeededOrder[]>;
+  /** Changes a product's stock as another phone would; its stock revision moves. */
+  setStock(tenantId: string, productId: string, stockQuantity: number | null): Promise<SeededProduct>;
   admin(command: string, args?: AdminArgs): Promise<AdminCommandResult>;
   fault(action: string, spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
+  /** The page size the stand-in chooses for "list_feedbacks" (1 to 50; reset restores 10). */
+  setFeedbackPageSize(size: number): Promise<void>;
+  /** The support team moves a feedback of any company to a status. */
+  setFeedbackStatus(feedbackId: string, status: FeedbackStatus): Promise<void>;
+  /** The support team answers a feedback of any company; gives the reply's id. */
+  addFeedbackReply(feedbackId: string, body: string): Promise<string>;
 }
+
+export type FeedbackStatus = "received" | "reviewing" | "in_progress" | "resolved" | "closed";
 
 const running = new Set<ChildProcess>();
 const tempDirs = new Set<string>();
@@ -256,6 +324,36 @@ export async function startStandIn(options: { port?: number; env?: Record<string
       };
     },
 
+    async seedProducts(tenantId, products) {
+      const answer = await control<{ products: SeededProduct[] }>("POST", "seed-products", {
+        tenant_id: tenantId,
+        products: products.map((p) => ({ name: p.name, price: p.price, stock_quantity: p.stockQuantity ?? undefined, active: p.active })),
+      });
+      return answer.products;
+    },
+
+    async seedEvents(tenantId, events) {
+      return (await control<{ events: SeededEvent[] }>("POST", "seed-events", { tenant_id: tenantId, events })).events;
+    },
+
+    async seedOrders(tenantId, eventId, orders) {
+      const answer = await control<{ orders: SeededOrder[] }>("POST", "seed-orders", {
+        tenant_id: tenantId,
+        event_id: eventId,
+        orders: orders.map((o) => ({
+          customer_name: o.customerName,
+          items: o.items?.map((i) => ({ product_id: i.productId, quantity: i.quantity })),
+          completed: o.completed,
+          delivery_method: o.deliveryMethod,
+        })),
+      });
+      return answer.orders;
+    },
+
+    async setStock(tenantId, productId, stockQuantity) {
+      return control<SeededProduct>("POST", "set-stock", { tenant_id: tenantId, product_id: productId, stock_quantity: stockQuantity });
+    },
+
     async admin(command, args = []) {
       const answer = await control<AdminCommandResult & { ok: boolean }>("POST", "admin", { command, args });
       return { message: answer.message, ...(answer.data ? { data: answer.data } : {}) };
@@ -279,6 +377,19 @@ export async function startStandIn(options: { port?: number; env?: Record<string
 
     async clearRequests() {
       await control("POST", "requests/clear");
+    },
+
+    async setFeedbackPageSize(size) {
+      await control("POST", "feedback/page-size", { size });
+    },
+
+    async setFeedbackStatus(feedbackId, status) {
+      await control("POST", "feedback/status", { feedback_id: feedbackId, status });
+    },
+
+    async addFeedbackReply(feedbackId, body) {
+      const answer = await control<{ reply_id: string }>("POST", "feedback/reply", { feedback_id: feedbackId, body });
+      return answer.reply_id;
     },
   };
   return standIn;

@@ -52,3 +52,37 @@ test("the failure face at a phone's size", async ({ page, standIn }) => {
     await standIn.restart();
   }
 });
+
+test("the tutorial, the consent ask and the new screens at a phone's size", async ({ page, standIn }) => {
+  const company = await standIn.seedCompany({ displayName: "Doces da Feira" });
+  await storeSession(page, await signInDirect(standIn, company, { firstRun: true }));
+  await page.goto("/");
+
+  await expect(page.getByRole("heading", { name: "Boas-vindas à Doces da Feira" })).toBeVisible();
+  await expectPhoneLayout(page);
+  await expectCentred(page, "Boas-vindas à Doces da Feira", "text");
+  // The dialogs fade in: the picture is taken once they stand at full opacity.
+  await expect(page.getByRole("dialog")).toHaveCSS("opacity", "1");
+  await page.screenshot({ path: `${SHOTS}/tutorial.png` });
+
+  await page.getByRole("button", { name: "Pular tutorial" }).click();
+  const consent = page.getByRole("heading", { name: "Sua privacidade, suas escolhas" });
+  await expect(consent).toBeVisible();
+  // The card sits at the bottom of the screen.
+  const allow = await page.getByRole("button", { name: "Permitir métricas" }).boundingBox();
+  expect(allow!.y).toBeGreaterThan(page.viewportSize()!.height / 2);
+  await expect(page.getByRole("dialog")).toHaveCSS("opacity", "1");
+  await page.screenshot({ path: `${SHOTS}/consent.png` });
+  await page.getByRole("button", { name: "Não permitir" }).click();
+  await expect(consent).toHaveCount(0);
+
+  for (const [tab, heading, shot] of [
+    ["Minha conta", "Minha conta", "account"],
+    ["Suporte", "Guia de utilização", "support"],
+  ] as const) {
+    await page.getByRole("tab", { name: tab }).click();
+    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+    await expectPhoneLayout(page);
+    await page.screenshot({ path: `${SHOTS}/${shot}.png`, fullPage: true });
+  }
+});

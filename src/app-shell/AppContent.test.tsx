@@ -42,6 +42,20 @@ jest.mock("@/support-contact/support-number", () => ({ getSupportWhatsappNumber:
 jest.mock("@/platform/linking", () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/ui/icons", () => ({ MessageCircle: () => null }));
+// The two first-run providers, recording how they are mounted around the shell.
+const mockProviderMounts: string[] = [];
+jest.mock("@/analytics/AnalyticsPreferenceProvider", () => ({
+  AnalyticsPreferenceProvider: ({ children }: { children: unknown }) => {
+    require("react").useEffect(() => void mockProviderMounts.push("analytics"), []);
+    return children;
+  },
+}));
+jest.mock("@/onboarding/OnboardingProvider", () => ({
+  OnboardingProvider: ({ children, tenantId, companyName }: { children: unknown; tenantId: string; companyName?: string }) => {
+    require("react").useEffect(() => void mockProviderMounts.push(`onboarding ${tenantId} ${companyName}`), []);
+    return children;
+  },
+}));
 
 const mockedUseAppSession = useAppSession as jest.Mock;
 
@@ -60,6 +74,7 @@ const company = (tenant_id: string, display_name: string): TenantSettings => ({ 
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockProviderMounts.length = 0;
   (getSupportWhatsappNumber as jest.Mock).mockResolvedValue("5511999999999");
 });
 
@@ -103,6 +118,13 @@ it("mounts the shell with the company while signed in, afresh for another compan
   screen.rerender(<AppContent />);
   expect(screen.getByText("Abas de Bolos do Beto")).toBeOnTheScreen();
   expect(mockShellMounts).toHaveBeenCalledTimes(2);
+  // Inner first: the tutorial of the company inside its consent state, both rebuilt for another company.
+  expect(mockProviderMounts).toEqual([
+    "onboarding a Doces da Ana",
+    "analytics",
+    "onboarding b Bolos do Beto",
+    "analytics",
+  ]);
 });
 
 it("builds the shell afresh when the same company signs in again", () => {
@@ -115,4 +137,5 @@ it("builds the shell afresh when the same company signs in again", () => {
   });
 
   expect(mockShellMounts).toHaveBeenCalledTimes(2);
+  expect(mockProviderMounts.filter((mount) => mount === "analytics")).toHaveLength(2);
 });

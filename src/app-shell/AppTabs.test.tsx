@@ -14,6 +14,8 @@ jest.mock("@/ui/icons", () => {
   return { ChevronLeft: icon, House: icon, CalendarDays: icon, Package: icon, User: icon, Headset: icon };
 });
 jest.mock("./useBrandingLogo", () => ({ useBrandingLogo: () => null }));
+const mockNavigationTracking = jest.fn();
+jest.mock("@/hooks/useAnalyticsNavigation", () => ({ useAnalyticsNavigation: () => mockNavigationTracking() }));
 
 const mockWindow = { width: 360, height: 800, scale: 2, fontScale: 1 };
 jest.mock("react-native/Libraries/Utilities/useWindowDimensions", () => ({
@@ -127,6 +129,12 @@ describe("AppTabs", () => {
     expect(shell.getPathname()).toBe("/products");
     expect(screen.getByText("Lista de produtos 1")).toBeOnTheScreen();
     expect(screen.queryByText("Novo produto")).toBeNull();
+  });
+
+  it("runs the navigation tracking of the shell", () => {
+    mockNavigationTracking.mockClear();
+    renderShell();
+    expect(mockNavigationTracking).toHaveBeenCalled();
   });
 
   it("dismisses the keyboard on a tab press", async () => {

@@ -6,6 +6,7 @@ import { Keyboard, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useTabReset } from "@/hooks";
+import { useAnalyticsNavigation } from "@/hooks/useAnalyticsNavigation";
 import { CalendarDays, Headset, House, Package, User } from "@/ui/icons";
 import { useBranding, useTheme } from "@/ui/theme";
 
@@ -98,6 +99,7 @@ export function AppTabs() {
   const pathname = usePathname();
   const { width, fontScale } = useWindowDimensions();
   const { showLabels, height } = getTabBarLayout(width, fontScale);
+  useAnalyticsNavigation();
 
   return (
     <SafeAreaView

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from "react";
 
+import { AnalyticsPreferenceProvider } from "@/analytics/AnalyticsPreferenceProvider";
+import { OnboardingProvider } from "@/onboarding/OnboardingProvider";
 import { getSessionGeneration, onSessionChanged } from "@/session/session-store";
 
 import { AppTabs } from "./AppTabs";
@@ -11,8 +13,16 @@ export default function SignedInFace({ settings }: { settings: TenantSettings })
   const generation = useSyncExternalStore(onSessionChanged, getSessionGeneration);
   // Another company or another sign-in starts the whole shell with fresh state.
   return (
-    <TabResetProvider key={`${settings.tenant_id}:${generation}`}>
-      <AppTabs />
-    </TabResetProvider>
+    <AnalyticsPreferenceProvider key={`${settings.tenant_id}:${generation}`}>
+      <OnboardingProvider
+        key={settings.tenant_id}
+        tenantId={settings.tenant_id}
+        companyName={settings.display_name}
+      >
+        <TabResetProvider>
+          <AppTabs />
+        </TabResetProvider>
+      </OnboardingProvider>
+    </AnalyticsPreferenceProvider>
   );
 }

@@ -28,16 +28,9 @@ export const DashboardScreen = screen("Início");
 
 export const EventsLayout = StackPlaceholder;
 export const EventsScreen = screen("Eventos");
-export const NewEventScreen = screen("Novo evento");
 export const EventDetailsScreen = screen("Evento");
-export const EditEventScreen = screen("Editar evento");
-export const NewOrderScreen = screen("Novo pedido");
 export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");
 
-export const ProductImportScreen = screen("Importar produtos");
 export const ProductDetailsScreen = screen("Produto");
-
-export const AccountScreen = screen("Minha conta");
-export const SupportScreen = screen("Suporte");

@@ -1,3 +1,3 @@
-import { AccountScreen } from "@/placeholder-screens";
+import { AccountScreen } from "@/account";
 
 export default AccountScreen;

@@ -1,3 +1,8 @@
-import { SupportScreen } from "@/placeholder-screens";
+import { useTabReset } from "@/hooks";
+import { SupportCenter } from "@/support";
 
-export default SupportScreen;
+/** Every press on the support tab starts the centre afresh. */
+export default function SupportScreen() {
+  const { resetKeys } = useTabReset();
+  return <SupportCenter key={resetKeys.support} />;
+}

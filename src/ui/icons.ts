@@ -3,8 +3,13 @@
 // into the first bundle the phone downloads.
 export { default as Barcode } from "lucide-react-native/icons/barcode";
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
+export { default as ChevronDown } from "lucide-react-native/icons/chevron-down";
 export { default as ChevronLeft } from "lucide-react-native/icons/chevron-left";
 export { default as ChevronRight } from "lucide-react-native/icons/chevron-right";
+export { default as ChevronUp } from "lucide-react-native/icons/chevron-up";
+export { default as CircleHelp } from "lucide-react-native/icons/circle-help";
+export { default as ClipboardList } from "lucide-react-native/icons/clipboard-list";
+export { default as ClipboardPlus } from "lucide-react-native/icons/clipboard-plus";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
 export { default as ExternalLink } from "lucide-react-native/icons/external-link";
@@ -19,6 +24,7 @@ export { default as MessageCircle } from "lucide-react-native/icons/message-circ
 export { default as Package } from "lucide-react-native/icons/package";
 export { default as Plus } from "lucide-react-native/icons/plus";
 export { default as Printer } from "lucide-react-native/icons/printer";
+export { default as ScanBarcode } from "lucide-react-native/icons/scan-barcode";
 export { default as Search } from "lucide-react-native/icons/search";
 export { default as SearchX } from "lucide-react-native/icons/search-x";
 export { default as ShieldCheck } from "lucide-react-native/icons/shield-check";

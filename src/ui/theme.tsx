@@ -4,6 +4,7 @@ import { View } from "react-native";
 
 import type { TenantSettings } from "@/app-shell/tenant-settings";
 
+import { cn } from "./cn";
 import { defaultTheme, resolveTheme, themeVariables, type Theme } from "./resolve-theme";
 
 export { defaultTheme, resolveTheme } from "./resolve-theme";
@@ -24,9 +25,11 @@ const BrandingContext = createContext<Branding>({
 export type BrandingProviderProps = {
   settings: TenantSettings | null;
   children?: ReactNode;
+  /** Classes of the provider's own view; a transparent dialog replaces its background. */
+  className?: string;
 };
 
-export function BrandingProvider({ settings, children }: BrandingProviderProps) {
+export function BrandingProvider({ settings, children, className }: BrandingProviderProps) {
   const companyTheme = settings?.theme;
   // Keyed on the theme object alone: a fresh settings object with the same theme
   // keeps the colours (and every useTheme() reader) as they were.
@@ -42,7 +45,7 @@ export function BrandingProvider({ settings, children }: BrandingProviderProps) 
 
   return (
     <BrandingContext.Provider value={value}>
-      <View style={themed.variables} className="flex-1 bg-background">
+      <View style={themed.variables} className={cn("flex-1 bg-background", className)}>
         {children}
       </View>
     </BrandingContext.Provider>

@@ -1,9 +1,21 @@
 import { analyticsActions } from "./analytics";
+import { eventActions } from "./events";
+import { feedbackActions } from "./feedback";
+import { productActions } from "./products";
 import { ActionRegistry } from "./registry";
+import { serviceOrderActions } from "./service-orders";
 import { sessionActions } from "./session";
 import { systemActions } from "./system";
 
 // One module per feature; a new feature adds its module here.
 export function createActionRegistry(): ActionRegistry {
-  return new ActionRegistry([sessionActions, systemActions, analyticsActions]);
+  return new ActionRegistry([
+    sessionActions,
+    systemActions,
+    analyticsActions,
+    productActions,
+    eventActions,
+    serviceOrderActions,
+    feedbackActions,
+  ]);
 }

@@ -81,6 +81,14 @@ describe("session and device actions", () => {
     assert.equal((await api(h, "get_session", {}, token)).status, 403);
   });
 
+  it("makes one device of two registrations of a session sent at once", async () => {
+    const company = await seedCompany(h);
+    const session = (await signIn(h, company.email, company.password)).body;
+    const answers = await Promise.all([1, 2].map(() => api(h, "register_owner_device", { platform: "android" }, session.access_token)));
+    assert.deepEqual(answers.map((a) => a.status), [200, 200]);
+    assert.equal(answers[0]!.body.data.device_id, answers[1]!.body.data.device_id);
+  });
+
   it("takes only the android platform", async () => {
     const company = await seedCompany(h);
     const session = (await signIn(h, company.email, company.password)).body;

@@ -44,7 +44,14 @@ export async function openPostgres(options: PostgresOptions): Promise<Engine> {
   // A connection that dies while idle (server restart) must not take the process down; the pool replaces it.
   pool.on("error", (error) => console.error("[zor-standin] database connection lost:", error.message));
 
-  if (schema !== undefined) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+  if (schema !== undefined) {
+    try {
+      await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+    } catch (error) {
+      await pool.end();
+      throw error;
+    }
+  }
 
   return {
     query: async (sql, params) => result(await pool.query(sql, params)),
@@ -61,7 +68,10 @@ export async function openPostgres(options: PostgresOptions): Promise<Engine> {
         exec: async (sql) => void (guard(), await client.query(sql)),
       };
       try {
-        await client.query(isolation === "serializable" ? "BEGIN ISOLATION LEVEL SERIALIZABLE" : "BEGIN");
+        await client.query(isolation === "serializable" ? "BEGIN ISOLATION LEVEL SERIALIZABLE" : "BEGIN").catch((error: Error) => {
+          broken = error;
+          throw error;
+        });
         try {
           const value = await fn(tx);
           await client.query("COMMIT");

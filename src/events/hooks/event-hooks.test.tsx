@@ -10,6 +10,7 @@ import { eventDetailsQueryKey, useEventDetails } from "./useEventDetails";
 import { useSetEventStatus, useUpdateEvent } from "./useEventMutations";
 import { EVENTS_QUERY_KEY, useEvents } from "./useEvents";
 import { infiniteEventsQueryKey, useInfiniteEvents } from "./useInfiniteEvents";
+import { testEvent } from "../event-test-fixture";
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 
@@ -37,16 +38,6 @@ jest.mock("expo-router", () => ({
   },
 }));
 
-const event = (fields: Partial<Event> = {}): Event => ({
-  id: "e1",
-  name: "Feira",
-  status: "active",
-  total_orders: 0,
-  total_quantity: 0,
-  total: 0,
-  created_at: "2026-01-01T00:00:00Z",
-  ...fields,
-});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -92,9 +83,9 @@ describe("useEvents", () => {
 
     act(() => mockFocus.set(true));
     await waitFor(() => expect(result.current.loading).toBe(true));
-    await act(async () => finish([event()]));
+    await act(async () => finish([testEvent()]));
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.events.data).toEqual([event()]);
+    expect(result.current.events.data).toEqual([testEvent()]);
 
     act(() => mockFocus.set(false));
     act(() => mockFocus.set(true));
@@ -110,13 +101,13 @@ describe("event writes", () => {
   it("merge the answer into a cached detail, then invalidate it, the lists and the dashboard", async () => {
     jest.spyOn(EventsService, "update").mockResolvedValue({ id: "e1", name: "Feira de Natal" } as Event);
     const { queryClient, wrapper } = createQueryWrapper();
-    queryClient.setQueryData(eventDetailsQueryKey("e1"), event({ total: 50 }));
+    queryClient.setQueryData(eventDetailsQueryKey("e1"), testEvent({ total: 50 }));
     const invalidated = recordInvalidations(queryClient);
 
     const { result } = renderHook(() => useUpdateEvent(), { wrapper });
     await act(() => result.current.mutateAsync({ event_id: "e1", name: "Feira de Natal" }));
 
-    expect(queryClient.getQueryData(eventDetailsQueryKey("e1"))).toEqual(event({ name: "Feira de Natal", total: 50 }));
+    expect(queryClient.getQueryData(eventDetailsQueryKey("e1"))).toEqual(testEvent({ name: "Feira de Natal", total: 50 }));
     expect(invalidated).toEqual([
       { queryKey: ["events", "details", "e1"], exact: true },
       { queryKey: EVENTS_QUERY_KEY, exact: undefined },
@@ -125,7 +116,7 @@ describe("event writes", () => {
   });
 
   it("create no detail for an event never read", async () => {
-    jest.spyOn(EventsService, "setStatus").mockResolvedValue(event({ status: "closed" }));
+    jest.spyOn(EventsService, "setStatus").mockResolvedValue(testEvent({ status: "closed" }));
     const { queryClient, wrapper } = createQueryWrapper();
     const invalidated = recordInvalidations(queryClient);
     const { result } = renderHook(() => useSetEventStatus(), { wrapper });
@@ -137,13 +128,13 @@ describe("event writes", () => {
   it("change nothing when the write fails", async () => {
     jest.spyOn(EventsService, "update").mockRejectedValue(new Error("Nome já usado."));
     const { queryClient, wrapper } = createQueryWrapper();
-    queryClient.setQueryData(eventDetailsQueryKey("e1"), event());
+    queryClient.setQueryData(eventDetailsQueryKey("e1"), testEvent());
     const invalidated = recordInvalidations(queryClient);
     const { result } = renderHook(() => ({ update: useUpdateEvent(), loading: useLoading().isLoading }), { wrapper });
     await act(async () => {
       await expect(result.current.update.mutateAsync({ event_id: "e1", name: "X" })).rejects.toThrow("Nome já usado.");
     });
-    expect(queryClient.getQueryData(eventDetailsQueryKey("e1"))).toEqual(event());
+    expect(queryClient.getQueryData(eventDetailsQueryKey("e1"))).toEqual(testEvent());
     expect(invalidated).toEqual([]);
     expect(result.current.loading).toBe(false);
   });

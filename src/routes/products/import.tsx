@@ -1,3 +1,3 @@
-import { ProductImportScreen } from "@/placeholder-screens";
+import { ProductImportScreen } from "@/product-import/ProductImportScreen";
 
 export default ProductImportScreen;

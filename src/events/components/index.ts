@@ -1,0 +1,3 @@
+export { EventCreate, type EventCreateProps } from "./EventCreate";
+export { EventEdit, type EventEditProps } from "./EventEdit";
+export { EventForm, type EventFormProps } from "./EventForm";

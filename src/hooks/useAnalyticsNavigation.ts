@@ -1,0 +1,1 @@
+export { useAnalyticsNavigation } from "@/analytics/useAnalyticsNavigation";

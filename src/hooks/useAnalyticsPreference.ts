@@ -1,0 +1,1 @@
+export { useAnalyticsPreference } from "@/analytics/analytics-preference-context";

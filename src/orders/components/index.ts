@@ -1,0 +1,1 @@
+export { ServiceOrderCreate, type ServiceOrderCreateProps } from "./ServiceOrderCreate";

@@ -1,0 +1,1 @@
+export { SupportCenter } from "./SupportCenter";
