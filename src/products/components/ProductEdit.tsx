@@ -3,9 +3,8 @@ import { ActivityIndicator, View } from "react-native";
 
 import { refetchUnlessPaused } from "@/hooks/refetchUnlessPaused";
 import { useSingleFlight } from "@/hooks/useSingleFlight";
-import { Button } from "@/ui/Button";
+import { QueryErrorCard, queryErrorMessage } from "@/ui/QueryErrorCard";
 import { useTheme } from "@/ui/theme";
-import { Typography } from "@/ui/Typography";
 
 import { productDetailsQueryKey, useProductDetails, useUpdateProduct } from "../hooks";
 import type { Product } from "../types";
@@ -54,21 +53,15 @@ export function ProductEdit({ productId, onSuccess, onCancel }: ProductEditProps
     );
   }
 
-  const paused = details.fetchStatus === "paused";
-  if (details.isError || paused) {
+  if (details.isError || details.fetchStatus === "paused") {
     return (
-      <View className="gap-3 p-4">
-        <Typography color="destructive" weight="semibold">
-          Não foi possível carregar o produto.
-        </Typography>
-        <Typography size="sm" color="muted">
-          {paused ? "Aguardando conexão com a internet." : details.error?.message || "Ocorreu um erro inesperado."}
-        </Typography>
-        <Button onPress={() => void details.refetch()} disabled={details.isFetching}>
-          <Typography color="primary-foreground" weight="semibold">
-            Tentar novamente
-          </Typography>
-        </Button>
+      <View className="p-4">
+        <QueryErrorCard
+          title="Não foi possível carregar o produto."
+          message={queryErrorMessage(details)}
+          onRetry={() => void details.refetch()}
+          retryDisabled={details.isFetching}
+        />
       </View>
     );
   }

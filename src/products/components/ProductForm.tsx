@@ -4,7 +4,10 @@ import { Keyboard, View } from "react-native";
 import { useSingleFlight } from "@/hooks/useSingleFlight";
 import { Button } from "@/ui/Button";
 import { CurrencyInput } from "@/ui/CurrencyInput";
+import { FormActions } from "@/ui/FormActions";
 import { FormContainer } from "@/ui/FormContainer";
+import { FormErrorBox } from "@/ui/FormErrorBox";
+import { FormHeader } from "@/ui/FormHeader";
 import { Barcode, Info, Lock } from "@/ui/icons";
 import { InfoCard } from "@/ui/InfoCard";
 import { Input } from "@/ui/Input";
@@ -144,33 +147,19 @@ export function ProductForm({
   return (
     <FormContainer
       footer={
-        <View className="gap-3">
-          <Button
-            accessibilityLabel={texts.submit}
-            onPress={submit}
-            disabled={!canSubmit}
-            isLoading={isLoading}
-            className="min-h-[56px]"
-          >
-            <Typography color="primary-foreground" weight="semibold">
-              {texts.submit}
-            </Typography>
-          </Button>
-          <Button accessibilityLabel="Cancelar" variant="outline" onPress={onCancel} disabled={busy}>
-            <Typography weight="semibold">Cancelar</Typography>
-          </Button>
-        </View>
+        <FormActions
+          submitLabel={texts.submit}
+          onSubmit={submit}
+          submitDisabled={!canSubmit}
+          isLoading={isLoading}
+          submitClassName="min-h-[56px]"
+          onCancel={onCancel}
+          cancelDisabled={busy}
+        />
       }
     >
       <View className="gap-4">
-        <View className="gap-1">
-          <Typography size="lg" weight="bold" accessibilityRole="header">
-            {texts.title}
-          </Typography>
-          <Typography size="sm" color="muted">
-            {texts.subtitle}
-          </Typography>
-        </View>
+        <FormHeader title={texts.title} subtitle={texts.subtitle} />
         <Input
           label="Nome do produto"
           required
@@ -212,16 +201,7 @@ export function ProductForm({
             description="O código exclusivo será gerado ao salvar o produto."
           />
         )}
-        {error ? (
-          <View className="gap-1 rounded-card border border-destructive/20 bg-destructive/10 p-4">
-            <Typography weight="semibold" color="destructive">
-              Não foi possível salvar.
-            </Typography>
-            <Typography size="sm" color="destructive" accessibilityLiveRegion="polite">
-              {error}
-            </Typography>
-          </View>
-        ) : null}
+        {error ? <FormErrorBox title="Não foi possível salvar." message={error} /> : null}
       </View>
     </FormContainer>
   );

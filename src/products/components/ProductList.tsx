@@ -12,6 +12,7 @@ import { useDebounce } from "@/hooks/useDebounce";
 import { Button } from "@/ui/Button";
 import { EmptyState } from "@/ui/EmptyState";
 import { Package, SearchX } from "@/ui/icons";
+import { queryErrorMessage } from "@/ui/QueryErrorCard";
 import { SearchInput } from "@/ui/SearchInput";
 import { useTheme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
@@ -184,16 +185,13 @@ export function ProductList({ onProductPress, onCreatePress, onImportPress }: Pr
       );
     }
     if (!failed) return null;
-    const message = paused
-      ? "Aguardando conexão com a internet."
-      : query.error?.message || "Ocorreu um erro inesperado.";
     return (
       <View className="items-center gap-2 py-4">
         <Typography color="destructive" weight="semibold" align="center">
           Não foi possível carregar os produtos.
         </Typography>
         <Typography size="sm" color="muted" align="center">
-          {message}
+          {queryErrorMessage(query)}
         </Typography>
         <Button onPress={retry} disabled={query.isFetching}>
           <Typography color="primary-foreground" weight="semibold">
