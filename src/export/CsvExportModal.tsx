@@ -126,6 +126,8 @@ function OptionRow({ option, checked, locked, onSelect }: OptionRowProps) {
       accessibilityRole="radio"
       accessibilityLabel={option.label}
       accessibilityState={{ checked, disabled }}
+      // The web build reads the checked state only from the ARIA prop.
+      aria-checked={checked}
       className={cn(
         "gap-1 rounded-button border p-3",
         checked ? "border-primary" : "border-border",

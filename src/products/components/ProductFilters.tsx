@@ -29,6 +29,8 @@ export function ProductFilters({ value, onChange }: ProductFiltersProps) {
             accessibilityRole="button"
             accessibilityLabel={`Produtos ${filter.label.toLocaleLowerCase("pt-BR")}`}
             accessibilityState={{ selected }}
+            // The web build reads the selected state only from the ARIA prop.
+            aria-selected={selected}
             className={cn(
               "min-h-[48px] flex-1 items-center justify-center rounded-full border px-3",
               selected ? "border-primary bg-primary-light" : "border-border bg-surface",
