@@ -22,6 +22,13 @@ async function openSignedIn(page: Page, standIn: StandIn, path: string) {
   };
 }
 
+/** "Produto 1" to "Produto <count>", newest last. */
+const seedNumbered = (standIn: StandIn, tenantId: string, count: number) =>
+  standIn.seedProducts(
+    tenantId,
+    Array.from({ length: count }, (_, index) => ({ name: `Produto ${index + 1}`, price: 10 })),
+  );
+
 const cards = (page: Page) => page.getByRole("button", { name: /, código de barras / });
 
 /** The list's own page requests (the availability probes ask for one row). */
@@ -91,10 +98,7 @@ test("the stock field refuses a number too large and one with a dot", async ({ p
 
 test("25 products load as 10, 20 and 25, and no fourth page is asked", async ({ page, standIn }) => {
   const shop = await openSignedIn(page, standIn, "/products");
-  await standIn.seedProducts(
-    shop.tenantId,
-    Array.from({ length: 25 }, (_, index) => ({ name: `Produto ${index + 1}`, price: 10 })),
-  );
+  await seedNumbered(standIn, shop.tenantId, 25);
   await shop.go();
   await expect(cards(page)).toHaveCount(10);
 
@@ -115,10 +119,7 @@ test("a failed second page shows the stand-in's text and a retry in the footer, 
   standIn,
 }) => {
   const shop = await openSignedIn(page, standIn, "/products");
-  await standIn.seedProducts(
-    shop.tenantId,
-    Array.from({ length: 15 }, (_, index) => ({ name: `Produto ${index + 1}`, price: 10 })),
-  );
+  await seedNumbered(standIn, shop.tenantId, 15);
   await shop.go();
   await expect(cards(page)).toHaveCount(10);
 
