@@ -195,6 +195,8 @@ export const MIGRATIONS: readonly Migration[] = [
     -- One line per product and unit price: a unit added after a price change starts a line of its own.
     CREATE TABLE service_order_items (
       id uuid PRIMARY KEY,
+      -- Insertion order: lines made within one clock tick keep the order they were made in.
+      line_seq bigint GENERATED ALWAYS AS IDENTITY,
       tenant_id uuid NOT NULL,
       service_order_id uuid NOT NULL,
       product_id uuid NOT NULL,
@@ -207,7 +209,7 @@ export const MIGRATIONS: readonly Migration[] = [
       FOREIGN KEY (tenant_id, product_id) REFERENCES products (tenant_id, id),
       UNIQUE (service_order_id, product_id, unit_price_cents)
     );
-    CREATE INDEX service_order_items_tenant_order ON service_order_items (tenant_id, service_order_id, created_at, id);
+    CREATE INDEX service_order_items_tenant_order ON service_order_items (tenant_id, service_order_id, line_seq);
     CREATE INDEX service_order_items_tenant_product ON service_order_items (tenant_id, product_id);
     `,
   },
