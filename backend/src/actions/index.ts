@@ -1,6 +1,7 @@
 import { analyticsActions } from "./analytics";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
+import { productImportActions } from "./product-import";
 import { productActions } from "./products";
 import { ActionRegistry } from "./registry";
 import { serviceOrderActions } from "./service-orders";
@@ -14,6 +15,7 @@ export function createActionRegistry(): ActionRegistry {
     systemActions,
     analyticsActions,
     productActions,
+    productImportActions,
     eventActions,
     serviceOrderActions,
     feedbackActions,
