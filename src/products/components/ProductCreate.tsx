@@ -2,7 +2,8 @@ import { useSingleFlight } from "@/hooks/useSingleFlight";
 
 import { useCreateProduct } from "../hooks";
 import type { CreateProductValues } from "../services";
-import { ProductForm, type ProductFormValues } from "./ProductForm";
+import type { ProductFormValues } from "./ProductForm";
+import { ProductForm } from "./product-form-loader";
 
 export type ProductCreateProps = {
   onSuccess: (id: string) => void;

@@ -7,7 +7,7 @@ import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
 import { testProduct } from "../product-test-fixture";
 import { ProductCreate } from "./ProductCreate";
 import { ProductEdit } from "./ProductEdit";
-import { STALE_STOCK_MESSAGE } from "./ProductForm";
+import { STALE_STOCK_MESSAGE } from "./product-form-messages";
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 

@@ -8,7 +8,9 @@ import { useTheme } from "@/ui/theme";
 
 import { productDetailsQueryKey, useProductDetails, useUpdateProduct } from "../hooks";
 import type { Product } from "../types";
-import { ProductForm, RELOAD_STOCK_FAILED, type ProductFormValues } from "./ProductForm";
+import type { ProductFormValues } from "./ProductForm";
+import { RELOAD_STOCK_FAILED } from "./product-form-messages";
+import { ProductForm } from "./product-form-loader";
 
 export type ProductEditProps = {
   productId: string;

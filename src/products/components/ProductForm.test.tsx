@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { testProduct } from "../product-test-fixture";
 import type { Product } from "../types";
-import { ProductForm, STALE_STOCK_MESSAGE, type ProductFormProps } from "./ProductForm";
+import { ProductForm, type ProductFormProps } from "./ProductForm";
+import { STALE_STOCK_MESSAGE } from "./product-form-messages";
 
 const nameField = () => screen.getByLabelText("Nome do produto, obrigatório");
 const priceField = () => screen.getByLabelText("Preço unitário, obrigatório");

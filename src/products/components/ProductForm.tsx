@@ -16,12 +16,10 @@ import { Typography } from "@/ui/Typography";
 
 import { buildInventoryUpdate, hasInventoryConflict, parseStockQuantity } from "../stock-rules";
 import type { InventoryBaseline, Product } from "../types";
+import { RELOAD_STOCK_FAILED, STALE_STOCK_MESSAGE } from "./product-form-messages";
 import { ProductInventoryField } from "./ProductInventoryField";
 
 export const MAX_PRODUCT_NAME_LENGTH = 255;
-/** The stand-in's refusal of a stock change made on an outdated revision. */
-export const STALE_STOCK_MESSAGE = "O estoque foi atualizado. Atualize os dados e tente novamente.";
-export const RELOAD_STOCK_FAILED = "Não foi possível atualizar o estoque.";
 const INVALID_QUANTITY = "Informe uma quantidade inteira válida.";
 
 const TEXTS = {

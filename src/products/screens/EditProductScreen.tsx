@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { View } from "react-native";
 
-import { ProductEdit } from "../components";
+import { ProductEdit } from "../components/ProductEdit";
 import { InvalidProductNotice } from "../components/InvalidProductNotice";
 
 /** "/products/[id]/edit". */

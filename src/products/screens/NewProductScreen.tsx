@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { View } from "react-native";
 
-import { ProductCreate } from "../components";
+import { ProductCreate } from "../components/ProductCreate";
 
 /** "/products/new". */
 export function NewProductScreen() {

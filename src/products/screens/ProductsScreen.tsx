@@ -3,7 +3,8 @@ import { View } from "react-native";
 
 import { useTabReset } from "@/hooks/useTabReset";
 
-import { ProductList } from "../components";
+// Its own module, not the index: the list's CSV export code stays in this route's chunk.
+import { ProductList } from "../components/ProductList";
 
 /** "/products": the catalogue. A press on the tab starts the list afresh. */
 export function ProductsScreen() {

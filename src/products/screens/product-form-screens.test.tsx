@@ -7,19 +7,20 @@ import { NewProductScreen } from "./NewProductScreen";
 const mockRouter = { replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock("expo-router", () => ({ useLocalSearchParams: jest.fn(), useRouter: () => mockRouter }));
 // Stand-ins that finish at once, so the tests see only where the screens lead.
-jest.mock("../components", () => {
+function mockHost(name: string, id?: string) {
   const { Pressable, Text } = require("react-native");
-  const host =
-    (name: string, id?: string) =>
-    ({ productId, onSuccess, onCancel }: { productId?: string; onSuccess: (id?: string) => void; onCancel: () => void }) => (
+  return function Host({ productId, onSuccess, onCancel }: { productId?: string; onSuccess: (id?: string) => void; onCancel: () => void }) {
+    return (
       <>
         <Text>{`${name} ${productId ?? ""}`.trim()}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="ok" onPress={() => onSuccess(id)} />
         <Pressable accessibilityRole="button" accessibilityLabel="cancel" onPress={onCancel} />
       </>
     );
-  return { ProductCreate: host("create", "new-1"), ProductEdit: host("edit") };
-});
+  };
+}
+jest.mock("../components/ProductCreate", () => ({ ProductCreate: mockHost("create", "new-1") }));
+jest.mock("../components/ProductEdit", () => ({ ProductEdit: mockHost("edit") }));
 
 const params = useLocalSearchParams as jest.Mock;
 const press = (name: string) => fireEvent.press(screen.getByRole("button", { name }));
