@@ -26,11 +26,8 @@ const screen = (title: string) =>
 
 export const DashboardScreen = screen("Início");
 
-export const EventsLayout = StackPlaceholder;
-export const EventsScreen = screen("Eventos");
 export const EventDetailsScreen = screen("Evento");
 export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");
 
-export const ProductDetailsScreen = screen("Produto");

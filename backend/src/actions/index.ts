@@ -1,6 +1,7 @@
 import { analyticsActions } from "./analytics";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
+import { orderItemExportActions } from "./order-items-export";
 import { productImportActions } from "./product-import";
 import { productActions } from "./products";
 import { ActionRegistry } from "./registry";
@@ -19,5 +20,6 @@ export function createActionRegistry(): ActionRegistry {
     eventActions,
     serviceOrderActions,
     feedbackActions,
+    orderItemExportActions,
   ]);
 }
