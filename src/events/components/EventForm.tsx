@@ -4,7 +4,7 @@ import { Keyboard, View } from "react-native";
 import { FormActions } from "@/ui/FormActions";
 import { FormContainer } from "@/ui/FormContainer";
 import { FormErrorBox } from "@/ui/FormErrorBox";
-import { FormHeader } from "@/ui/FormHeader";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { InfoCard } from "@/ui/InfoCard";
 import { Input } from "@/ui/Input";
 
@@ -64,7 +64,7 @@ export function EventForm({ event, isLoading = false, error, onSubmit, onCancel 
       }
     >
       <View className="gap-4">
-        <FormHeader title={texts.title} subtitle={texts.subtitle} />
+        <ScreenHeader title={texts.title} subtitle={texts.subtitle} />
         <Input
           label="Nome do evento"
           required

@@ -7,7 +7,7 @@ import { CurrencyInput } from "@/ui/CurrencyInput";
 import { FormActions } from "@/ui/FormActions";
 import { FormContainer } from "@/ui/FormContainer";
 import { FormErrorBox } from "@/ui/FormErrorBox";
-import { FormHeader } from "@/ui/FormHeader";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { Barcode, Info, Lock } from "@/ui/icons";
 import { InfoCard } from "@/ui/InfoCard";
 import { Input } from "@/ui/Input";
@@ -157,7 +157,7 @@ export function ProductForm({
       }
     >
       <View className="gap-4">
-        <FormHeader title={texts.title} subtitle={texts.subtitle} />
+        <ScreenHeader title={texts.title} subtitle={texts.subtitle} />
         <Input
           label="Nome do produto"
           required
