@@ -71,6 +71,9 @@ test("a new product goes out trimmed and without stock, opens its page, and back
   }).items;
   expect(page.url()).toMatch(new RegExp(`/products/${product!.id}$`));
   expect(product).toMatchObject({ name: "Laço", stock_quantity: null });
+  await expect(page.getByRole("heading", { name: "Detalhes do produto" })).toBeVisible();
+  // The list stays mounted under the product page: only what shows counts.
+  await expect(page.getByText("Laço", { exact: true }).filter({ visible: true })).toBeVisible();
 
   await page.getByRole("button", { name: "Voltar" }).click();
   await expect(page).toHaveURL(/\/products$/);
