@@ -29,7 +29,3 @@ export const DashboardScreen = screen("Início");
 export const EventDetailsScreen = screen("Evento");
 export const OrderProductsScreen = screen("Adicionar produtos");
 
-export const ProductsLayout = StackPlaceholder;
-export const ProductsScreen = screen("Produtos");
-export const NewProductScreen = screen("Novo produto");
-export const EditProductScreen = screen("Editar produto");
