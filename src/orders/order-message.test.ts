@@ -1,23 +1,17 @@
 import { buildOrderMessage } from "./order-message";
+import { testOrder, testOrderItem } from "./order-test-fixture";
 import type { AppSettings, OrderDetails } from "./types";
 
-const order: OrderDetails = {
-  id: "o1",
-  order_number: 5,
-  event_id: "e1",
-  customer_name: "Ana",
-  status: "pending",
+const order = testOrder({
   distinct_products: 2,
   total_quantity: 3,
   total: 1234.5,
   delivery_method: "pickup",
-  created_at: "2026-01-15T12:00:00.000Z",
-  updated_at: "2026-01-15T12:00:00.000Z",
   items: [
-    { id: "i1", product_id: "p1", product_name: "Brigadeiro", quantity: 2, unit_price: 4.5, subtotal: 9 },
-    { id: "i2", product_id: "p2", product_name: "Bolo de pote", quantity: 1, unit_price: 1225.5, subtotal: 1225.5 },
+    testOrderItem(),
+    testOrderItem({ id: "i2", product_id: "p2", product_name: "Bolo de pote", quantity: 1, unit_price: 1225.5, subtotal: 1225.5 }),
   ],
-};
+});
 
 const settings: AppSettings = {
   tenant_id: "t1",

@@ -8,6 +8,7 @@ import { shareText } from "@/platform/share-text";
 import { deferred } from "@/test-support";
 
 import { buildOrderMessage } from "../order-message";
+import { testOrder } from "../order-test-fixture";
 import { OrdersService } from "../services";
 import type { OrderDetails, ServiceOrder } from "../types";
 import { copyText } from "./clipboard-bridge";
@@ -27,20 +28,7 @@ jest.mock("@/ui/theme", () => ({ ...jest.requireActual("@/ui/theme"), useBrandin
 
 const alerts = showAlert as jest.MockedFunction<typeof showAlert>;
 
-const order: OrderDetails = {
-  id: "o1",
-  order_number: 5,
-  event_id: "e1",
-  customer_name: "Ana",
-  status: "pending",
-  distinct_products: 1,
-  total_quantity: 2,
-  total: 9,
-  delivery_method: null,
-  created_at: "2026-01-15T12:00:00.000Z",
-  updated_at: "2026-01-15T12:00:00.000Z",
-  items: [{ id: "i1", product_id: "p1", product_name: "Brigadeiro", quantity: 2, unit_price: 4.5, subtotal: 9 }],
-};
+const order = testOrder();
 const { items: _items, ...orderAnswer } = order;
 const SURROUNDINGS = [["events", "list"], ["events", "details", "e1"], ["dashboard", "metrics"]];
 
