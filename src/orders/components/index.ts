@@ -1,1 +1,6 @@
+export * from "./ServiceOrderActions";
 export { ServiceOrderCreate, type ServiceOrderCreateProps } from "./ServiceOrderCreate";
+export * from "./ServiceOrderDetails";
+export * from "./ServiceOrderItem";
+export * from "./ServiceOrderStatus";
+export * from "./ServiceOrderSummary";
