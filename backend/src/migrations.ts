@@ -195,6 +195,8 @@ export const MIGRATIONS: readonly Migration[] = [
     -- One line per product and unit price: a unit added after a price change starts a line of its own.
     CREATE TABLE service_order_items (
       id uuid PRIMARY KEY,
+      -- Insertion order: lines made within one clock tick keep the order they were made in.
+      line_seq bigint GENERATED ALWAYS AS IDENTITY,
       tenant_id uuid NOT NULL,
       service_order_id uuid NOT NULL,
       product_id uuid NOT NULL,
@@ -207,7 +209,7 @@ export const MIGRATIONS: readonly Migration[] = [
       FOREIGN KEY (tenant_id, product_id) REFERENCES products (tenant_id, id),
       UNIQUE (service_order_id, product_id, unit_price_cents)
     );
-    CREATE INDEX service_order_items_tenant_order ON service_order_items (tenant_id, service_order_id, created_at, id);
+    CREATE INDEX service_order_items_tenant_order ON service_order_items (tenant_id, service_order_id, line_seq);
     CREATE INDEX service_order_items_tenant_product ON service_order_items (tenant_id, product_id);
     `,
   },
@@ -241,6 +243,25 @@ export const MIGRATIONS: readonly Migration[] = [
       FOREIGN KEY (tenant_id, feedback_id) REFERENCES feedbacks (tenant_id, id) ON DELETE CASCADE
     );
     CREATE INDEX feedback_replies_feedback ON feedback_replies (tenant_id, feedback_id, created_at, id);
+    `,
+  },
+  {
+    name: "product_imports",
+    sql: `
+    -- One row per acknowledged import batch: a batch sent again answers these counts and creates nothing.
+    CREATE TABLE product_import_batches (
+      tenant_id uuid NOT NULL REFERENCES tenants (id) ON DELETE CASCADE,
+      import_id uuid NOT NULL,
+      batch_index integer NOT NULL CHECK (batch_index >= 0),
+      created integer NOT NULL CHECK (created >= 0),
+      skipped integer NOT NULL CHECK (skipped >= 0),
+      processed integer NOT NULL CHECK (processed BETWEEN 1 AND 100 AND processed = created + skipped),
+      rows_digest text NOT NULL CHECK (rows_digest ~ '^[0-9a-f]{64}$'),
+      received_at timestamptz NOT NULL,
+      CONSTRAINT product_import_batches_pkey PRIMARY KEY (tenant_id, import_id, batch_index)
+    );
+    -- The skip rule looks up the company's products by price.
+    CREATE INDEX products_tenant_price ON products (tenant_id, price_cents);
     `,
   },
   {

@@ -92,7 +92,7 @@ export async function readOrder(db: Queryable, tenantId: string, orderId: string
 async function readOrderDetails(db: Queryable, tenantId: string, orderId: string) {
   const order = await readOrder(db, tenantId, orderId);
   const items = await db.query<ItemRow>(
-    `SELECT ${ITEM_COLUMNS} FROM service_order_items WHERE tenant_id = $1 AND service_order_id = $2 ORDER BY created_at, id`,
+    `SELECT ${ITEM_COLUMNS} FROM service_order_items WHERE tenant_id = $1 AND service_order_id = $2 ORDER BY line_seq`,
     [tenantId, orderId],
   );
   return { ...order, items: items.map(itemAnswer) };
