@@ -29,7 +29,6 @@ export const DashboardScreen = screen("Início");
 export const EventsLayout = StackPlaceholder;
 export const EventsScreen = screen("Eventos");
 export const EventDetailsScreen = screen("Evento");
-export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");
 
 export const ProductsLayout = StackPlaceholder;

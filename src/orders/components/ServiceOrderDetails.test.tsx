@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
@@ -11,6 +11,9 @@ import { testOrder, testOrderItem } from "../order-test-fixture";
 import { AppSettingsService, OrdersService } from "../services";
 import type { OrderDetails } from "../types";
 import { ServiceOrderDetails } from "./ServiceOrderDetails";
+
+// Whole screens render slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));

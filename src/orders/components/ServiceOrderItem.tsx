@@ -1,25 +1,21 @@
 import { View } from "react-native";
 
 import { formatCurrency } from "@/ui/formatCurrency";
-import { Package } from "@/ui/icons";
-import { useTheme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
 
 import type { OrderItem } from "../types";
+import { PackageTile } from "./PackageTile";
 
 export type ServiceOrderItemProps = { item: OrderItem };
 
 /** One product line of an order. */
 export function ServiceOrderItem({ item }: ServiceOrderItemProps) {
-  const theme = useTheme();
   const quantity = Number(item.quantity);
   const subtotal = formatCurrency(item.subtotal);
   return (
     <View className="gap-3 rounded-card border border-border bg-surface p-4">
       <View className="flex-row items-center gap-3">
-        <View className="h-10 w-10 items-center justify-center rounded-button bg-primary-light">
-          <Package size={20} color={theme.primary.DEFAULT} />
-        </View>
+        <PackageTile />
         <View className="min-w-0 flex-1 gap-0.5">
           <Typography weight="semibold">{item.product_name}</Typography>
           <Typography size="sm" color="muted">

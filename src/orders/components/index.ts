@@ -1,3 +1,4 @@
+export * from "./OrderProductSelector";
 export * from "./ServiceOrderActions";
 export { ServiceOrderCreate, type ServiceOrderCreateProps } from "./ServiceOrderCreate";
 export * from "./ServiceOrderDetails";

@@ -5,5 +5,6 @@ export * from "./useDeleteOrder";
 export * from "./useInfiniteOrders";
 export * from "./useOrderDelivery";
 export * from "./useOrderDetails";
+export * from "./useOrderOperation";
 export * from "./useOrderSharing";
 export { invalidateOrderSurroundings, orderListQueryKey, refreshRelatedQueries } from "./order-query-keys";

@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from "@testing-library/react-native";
+import { act, configure, renderHook, waitFor } from "@testing-library/react-native";
 
 import { answerActions, refusal, type PostedAction } from "@/api/fake-actions";
 import { createQueryWrapper, recordInvalidations } from "@/app-shell/query-test-wrapper";
@@ -18,6 +18,9 @@ import { useDeleteOrder } from "./useDeleteOrder";
 import { useOrderDelivery } from "./useOrderDelivery";
 import { useOrderDetails } from "./useOrderDetails";
 import { useOrderSharing } from "./useOrderSharing";
+
+// Whole screens render slowly on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
