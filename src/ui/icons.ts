@@ -1,6 +1,9 @@
 // The app's one icon set. Screens import icons from here, never from the package.
 // Each icon comes from its own module: the package index would put every icon
 // into the first bundle the phone downloads.
+export { default as Archive } from "lucide-react-native/icons/archive";
+export { default as ArchiveRestore } from "lucide-react-native/icons/archive-restore";
+export { default as Barcode } from "lucide-react-native/icons/barcode";
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
 export { default as ChevronDown } from "lucide-react-native/icons/chevron-down";
 export { default as ChevronLeft } from "lucide-react-native/icons/chevron-left";
@@ -21,6 +24,7 @@ export { default as Info } from "lucide-react-native/icons/info";
 export { default as Lightbulb } from "lucide-react-native/icons/lightbulb";
 export { default as MessageCircle } from "lucide-react-native/icons/message-circle";
 export { default as Package } from "lucide-react-native/icons/package";
+export { default as Pencil } from "lucide-react-native/icons/pencil";
 export { default as Plus } from "lucide-react-native/icons/plus";
 export { default as Printer } from "lucide-react-native/icons/printer";
 export { default as ScanBarcode } from "lucide-react-native/icons/scan-barcode";

@@ -4,6 +4,7 @@ import { answerActions, refusal, type PostedAction } from "@/api/fake-actions";
 import { createQueryWrapper, recordInvalidations } from "@/app-shell/query-test-wrapper";
 import { useLoading } from "@/hooks/useLoading";
 import { showAlert, type AlertButton } from "@/platform/alert";
+import { copyText } from "@/platform/clipboard";
 import { shareText } from "@/platform/share-text";
 import { deferred } from "@/test-support";
 
@@ -11,7 +12,6 @@ import { buildOrderMessage } from "../order-message";
 import { testOrder } from "../order-test-fixture";
 import { OrdersService } from "../services";
 import type { OrderDetails, ServiceOrder } from "../types";
-import { copyText } from "./clipboard-bridge";
 import { orderDetailsQueryKey } from "./order-query-keys";
 import { useCompleteOrder } from "./useCompleteOrder";
 import { useDeleteOrder } from "./useDeleteOrder";
@@ -25,7 +25,7 @@ configure({ asyncUtilTimeout: 5000 });
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 jest.mock("@/platform/share-text", () => ({ shareText: jest.fn(async () => {}) }));
-jest.mock("./clipboard-bridge", () => ({ copyText: jest.fn(async () => true) }));
+jest.mock("@/platform/clipboard", () => ({ copyText: jest.fn(async () => true) }));
 let mockCompany: { tenant_id: string } | null = { tenant_id: "t1" };
 jest.mock("@/ui/theme", () => ({ ...jest.requireActual("@/ui/theme"), useBranding: () => mockCompany }));
 

@@ -7,7 +7,7 @@ import { useBranding } from "@/ui/theme";
 import { formatOrderNumber } from "../order-label";
 import { buildOrderMessage } from "../order-message";
 import { AppSettingsService, OrdersService } from "../services";
-import { copyText } from "./clipboard-bridge";
+import { copyText } from "@/platform/clipboard";
 import { showFailure } from "./order-action-failure";
 
 export const INVALID_COMPANY_MESSAGE = "Empresa inválida.";

@@ -1,6 +1,6 @@
-// The one place the order hooks copy through, until the app's clipboard module is in.
 import * as Clipboard from "expo-clipboard";
 
+/** Writes a text to the clipboard; answers whether it worked. */
 export async function copyText(text: string): Promise<boolean> {
   try {
     return await Clipboard.setStringAsync(text);
