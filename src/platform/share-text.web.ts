@@ -6,7 +6,7 @@ import type { ShareTextOptions } from "./share-text-types";
 
 export type { ShareTextOptions } from "./share-text-types";
 
-export const SHARE_UNAVAILABLE_MESSAGE = "Não há como compartilhar neste dispositivo.";
+export const SHARE_UNAVAILABLE_MESSAGE = "O compartilhamento não está disponível neste dispositivo.";
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === "AbortError";

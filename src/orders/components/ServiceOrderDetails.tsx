@@ -8,7 +8,11 @@ import { QueryErrorCard, queryErrorMessage } from "@/ui/QueryErrorCard";
 import { useTheme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
 
-import { useCompleteOrder, useDeleteOrder, useOrderDelivery, useOrderDetails, useOrderSharing } from "../hooks";
+import { useCompleteOrder } from "../hooks/useCompleteOrder";
+import { useDeleteOrder } from "../hooks/useDeleteOrder";
+import { useOrderDelivery } from "../hooks/useOrderDelivery";
+import { useOrderDetails } from "../hooks/useOrderDetails";
+import { useOrderSharing } from "../hooks/useOrderSharing";
 import { formatOrderNumber } from "../order-label";
 import type { DeliveryMethod, OrderDetails, OrderItem } from "../types";
 import { ServiceOrderActions } from "./ServiceOrderActions";

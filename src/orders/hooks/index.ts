@@ -1,10 +1,9 @@
+// The order page's action hooks (complete, share, pickup or delivery, delete) are imported
+// from their own modules by the order page: through this index they would ride along with
+// every order screen into the shared web chunk that loads before the sign-in screen.
 export * from "./useAddOrderProduct";
-export * from "./useCompleteOrder";
 export * from "./useCreateOrder";
-export * from "./useDeleteOrder";
 export * from "./useInfiniteOrders";
-export * from "./useOrderDelivery";
 export * from "./useOrderDetails";
 export * from "./useOrderOperation";
-export * from "./useOrderSharing";
 export { invalidateOrderSurroundings, orderListQueryKey, refreshRelatedQueries } from "./order-query-keys";
