@@ -265,6 +265,13 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    name: "order_items_export",
+    sql: `
+    -- The export of every item of the company, newest first, page by page.
+    CREATE INDEX service_order_items_tenant_export ON service_order_items (tenant_id, line_seq);
+    `,
+  },
+  {
     name: "app_settings",
     sql: `
     -- The company's Pix data and pickup address for the order message; one row per company, made on first change.

@@ -26,8 +26,6 @@ const screen = (title: string) =>
 
 export const DashboardScreen = screen("Início");
 
-export const EventsLayout = StackPlaceholder;
-export const EventsScreen = screen("Eventos");
 export const EventDetailsScreen = screen("Evento");
 export const OrderScannerScreen = screen("Escanear produtos");
 
