@@ -202,3 +202,15 @@ test("Excluir pedido asks, deletes, returns to the event page once and gives the
   await page.goBack();
   await expect(page).not.toHaveURL(new RegExp(`/events/${event.id}`));
 });
+
+test("the last-unit notice that the scanner hands over shows, then goes with its parameters", async ({ page, standIn }) => {
+  const { event, order } = await seedOrder(page, standIn);
+  // What the scanner route does when it closes on a last unit.
+  await page.goto(`${orderPath(event.id, order.id)}?depletedProduct=Brigadeiro&noticeId=${Date.now()}`);
+
+  const notice = page.getByText("Última unidade de Brigadeiro adicionada ao pedido. Estoque esgotado.");
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Maria Oliveira" })).toBeVisible();
+  await expect(notice).toBeHidden({ timeout: 10_000 });
+  await expect(page).toHaveURL(new RegExp(`${orderPath(event.id, order.id)}$`));
+});
