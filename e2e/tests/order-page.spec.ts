@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { answerDialog } from "../support/app";
 import { expect, storeSession, test, type StandIn } from "../support/fixtures";
 import { callAction, signInDirect } from "../support/session";
+import { cameraShowing, scannerPath, seedScannerOrder, signInScanner } from "../support/scanning";
 import type { SeededProduct } from "../support/standin";
 
 const NBSP = "\u00a0";
@@ -203,14 +204,24 @@ test("Excluir pedido asks, deletes, returns to the event page once and gives the
   await expect(page).not.toHaveURL(new RegExp(`/events/${event.id}`));
 });
 
-test("the last-unit notice that the scanner hands over shows, then goes with its parameters", async ({ page, standIn }) => {
-  const { event, order } = await seedOrder(page, standIn);
-  // What the scanner route does when it closes on a last unit.
-  await page.goto(`${orderPath(event.id, order.id)}?depletedProduct=Brigadeiro&noticeId=${Date.now()}`);
+test("the scanner closing on the last unit shows its notice on the order page, which then goes", async ({ playwright, standIn, baseURL }) => {
+  test.setTimeout(60_000);
+  const seeded = await seedScannerOrder(standIn, { Brigadeiro: 1 });
+  const camera = await cameraShowing(playwright.chromium, seeded.barcodes.Brigadeiro!, baseURL!);
+  try {
+    const { page } = camera;
+    await signInScanner(page, seeded);
+    await page.goto(scannerPath(seeded));
 
-  const notice = page.getByText("Última unidade de Brigadeiro adicionada ao pedido. Estoque esgotado.");
-  await expect(notice).toBeVisible();
-  await expect(page.getByRole("heading", { name: "Maria Oliveira" })).toBeVisible();
-  await expect(notice).toBeHidden({ timeout: 10_000 });
-  await expect(page).toHaveURL(new RegExp(`${orderPath(event.id, order.id)}$`));
+    const notice = page.getByText("Última unidade de Brigadeiro adicionada ao pedido. Estoque esgotado.");
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Ana", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Bipar produto" })).toHaveCount(0);
+    // It stays a few seconds, then leaves with the parameters that brought it.
+    await expect(notice).toBeHidden({ timeout: 8_000 });
+    await expect(page).toHaveURL(new RegExp(`${orderPath(seeded.event.id, seeded.order.id)}$`));
+    await expect(page.getByText("1 produto", { exact: true })).toBeVisible();
+  } finally {
+    await camera.close();
+  }
 });
