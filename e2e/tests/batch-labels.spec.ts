@@ -16,6 +16,9 @@ async function openBatch(page: Page, standIn: StandIn, products: readonly SeedPr
   return seeded;
 }
 
+// The list's own search field has the same placeholder; the dialog's comes after it.
+const dialogSearch = (page: Page) => page.getByPlaceholder("Nome ou código de barras").last();
+
 const quantityField = (page: Page, name: string) => page.getByLabel(`Quantidade de etiquetas: ${name}`);
 
 const SIX = ["Bolo", "Brigadeiro", "Cocada", "Pano de prato", "Laço", "Vela"].map((name, index) => ({
@@ -72,14 +75,14 @@ test("six products at 200 labels pass the limit; at 1,000 they print once, in th
 
 test("the search filters the rows, and a cleared quantity counts 0 and disables print", async ({ page, standIn }) => {
   const seeded = await openBatch(page, standIn, SIX.slice(0, 3));
-  await page.getByPlaceholder("Nome ou código de barras").fill("BRIG");
+  await dialogSearch(page).fill("BRIG");
   await expect(page.getByRole("checkbox", { name: "Brigadeiro" })).toBeVisible();
   await expect(page.getByRole("checkbox", { name: "Bolo" })).toHaveCount(0);
 
   await page.getByRole("button", { name: "Uma de cada" }).click();
   await expect(page.getByText("3 produto(s) • 3 etiqueta(s)")).toBeVisible();
 
-  await page.getByPlaceholder("Nome ou código de barras").fill(seeded[2].barcode);
+  await dialogSearch(page).fill(seeded[2].barcode);
   await expect(page.getByRole("checkbox", { name: "Cocada" })).toBeChecked();
   await quantityField(page, "Cocada").fill("");
   await expect(page.getByText("Informe de 1 a 200 etiquetas.")).toBeVisible();

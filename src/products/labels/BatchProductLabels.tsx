@@ -54,6 +54,8 @@ function BatchLabelRow({ product, quantityText, busy, onToggle, onChangeQuantity
         accessibilityRole="checkbox"
         accessibilityLabel={product.name}
         accessibilityState={{ checked: selected, disabled: busy }}
+        // The web reads the checked state only from the aria prop.
+        aria-checked={selected}
         className="min-h-12 flex-row items-center gap-3"
       >
         <Box size={24} color={selected ? theme.primary.DEFAULT : theme.muted} />
