@@ -27,11 +27,5 @@ const screen = (title: string) =>
 export const DashboardScreen = screen("Início");
 
 export const EventDetailsScreen = screen("Evento");
-export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
-export const OrderScannerScreen = screen("Escanear produtos");
 
-export const ProductsLayout = StackPlaceholder;
-export const ProductsScreen = screen("Produtos");
-export const NewProductScreen = screen("Novo produto");
-export const EditProductScreen = screen("Editar produto");

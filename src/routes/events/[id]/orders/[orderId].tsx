@@ -1,3 +1,3 @@
-import { EventOrderDetailsScreen } from "@/placeholder-screens";
+import { PlainOrderScreen } from "@/placeholder-screens/PlainOrderScreen";
 
-export default EventOrderDetailsScreen;
+export default PlainOrderScreen;
