@@ -27,5 +27,4 @@ const screen = (title: string) =>
 export const DashboardScreen = screen("Início");
 
 export const EventDetailsScreen = screen("Evento");
-export const OrderProductsScreen = screen("Adicionar produtos");
 

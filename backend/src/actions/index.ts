@@ -1,4 +1,5 @@
 import { analyticsActions } from "./analytics";
+import { appSettingsActions } from "./app-settings";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
 import { orderItemExportActions } from "./order-items-export";
@@ -21,5 +22,6 @@ export function createActionRegistry(): ActionRegistry {
     serviceOrderActions,
     feedbackActions,
     orderItemExportActions,
+    appSettingsActions,
   ]);
 }

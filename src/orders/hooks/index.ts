@@ -1,6 +1,7 @@
-// useOrderBarcodeScanner is imported from its own module by the scanner page: through
-// this index it would ride along with every order screen into the shared web chunk
-// that loads before the sign-in screen.
+// useOrderBarcodeScanner and the order page's action hooks (complete, share, pickup or
+// delivery, delete) are imported from their own modules by their screens: through this
+// index they would ride along with every order screen into the shared web chunk that
+// loads before the sign-in screen.
 export * from "./useAddOrderProduct";
 export * from "./useCreateOrder";
 export * from "./useInfiniteOrders";

@@ -1,3 +1,3 @@
-import { PlainOrderScreen } from "@/placeholder-screens/PlainOrderScreen";
+import { EventOrderDetailsScreen } from "@/orders/screens/EventOrderDetailsScreen";
 
-export default PlainOrderScreen;
+export default EventOrderDetailsScreen;
