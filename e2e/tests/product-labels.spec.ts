@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { answerDialog } from "../support/app";
 import { expect, storeSession, test, type StandIn } from "../support/fixtures";
+import { countPrints, MM, printCount, printedDocument } from "../support/print";
 import { callAction, signInDirect } from "../support/session";
 import type { SeedProductOptions, SeededProduct } from "../support/standin";
 
@@ -14,18 +15,6 @@ async function openProduct(page: Page, standIn: StandIn, product: SeedProductOpt
   await expect(page.getByRole("heading", { name: "Detalhes do produto" })).toBeVisible();
   return { product: seeded, session };
 }
-
-/** Counts the print dialogs opened, in any frame of the page. */
-async function countPrints(context: BrowserContext) {
-  await context.addInitScript(() => {
-    window.print = () => {
-      const top = window.top as Window & { __printCount?: number };
-      top.__printCount = (top.__printCount ?? 0) + 1;
-    };
-  });
-}
-
-const printCount = (page: Page) => page.evaluate(() => (window as Window & { __printCount?: number }).__printCount ?? 0);
 
 async function openMenu(page: Page) {
   await page.getByRole("button", { name: "Ações do produto" }).click();
@@ -44,31 +33,6 @@ async function printLabels(page: Page, quantity?: string) {
   await page.getByRole("button", { name: /^Imprimir etiquetas/ }).click();
   await expect.poll(() => printCount(page)).toBe(before + 1);
 }
-
-/** The document last handed to the print layer, rendered to PDF by its own page rule. */
-async function printedDocument(page: Page) {
-  const html = await page.locator("iframe[data-print-frame]").getAttribute("srcdoc");
-  expect(html).toBeTruthy();
-  const view = await page.context().newPage();
-  try {
-    await view.setContent(html!);
-    const layout = await view.evaluate(() => ({
-      labelsPerSheet: [...document.querySelectorAll(".sheet")].map((sheet) => sheet.querySelectorAll(".label").length),
-      names: [...document.querySelectorAll(".product-name, .name")].map((node) => node.textContent),
-      markup: document.querySelectorAll("body b").length,
-    }));
-    const pdf = (await view.pdf({ preferCSSPageSize: true, printBackground: true })).toString("latin1");
-    const pages = [...pdf.matchAll(/\/MediaBox\s*\[\s*0 0 ([\d.]+) ([\d.]+)\s*\]/g)].map(([, width, height]) => ({
-      width: Number(width),
-      height: Number(height),
-    }));
-    return { ...layout, pages };
-  } finally {
-    await view.close();
-  }
-}
-
-const MM = 72 / 25.4;
 
 test("the product page shows the barcode and stock, and copies the code", async ({ page, context, standIn }) => {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);

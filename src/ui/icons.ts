@@ -38,6 +38,8 @@ export { default as Search } from "lucide-react-native/icons/search";
 export { default as SearchX } from "lucide-react-native/icons/search-x";
 export { default as Share2 } from "lucide-react-native/icons/share-2";
 export { default as ShieldCheck } from "lucide-react-native/icons/shield-check";
+export { default as Square } from "lucide-react-native/icons/square";
+export { default as SquareCheck } from "lucide-react-native/icons/square-check";
 export { default as Store } from "lucide-react-native/icons/store";
 export { default as Trash } from "lucide-react-native/icons/trash";
 export { default as Truck } from "lucide-react-native/icons/truck";

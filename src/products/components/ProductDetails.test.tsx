@@ -7,7 +7,8 @@ import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
 import { showAlert, type AlertButton } from "@/platform/alert";
 
 import { testProduct } from "../product-test-fixture";
-import { ProductLabelService, ProductsService } from "../services";
+import { ProductLabelService } from "../labels/product-label-service";
+import { ProductsService } from "../services";
 import { ProductDetails } from "./ProductDetails";
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));

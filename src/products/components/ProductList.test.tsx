@@ -191,6 +191,32 @@ describe("ProductList", () => {
     await act(async () => {});
   });
 
+  it("opens the batch label dialog from the menu with every product, the menu busy while it loads", async () => {
+    const catalogue = [...makeProducts(2), testProduct({ id: "off", name: "Vela", barcode: "300000000001", active: false })];
+    let answerPage!: () => void;
+    const held = new Promise<void>((resolve) => (answerPage = resolve));
+    // The dialog's walk of the catalogue waits until the test lets it answer.
+    const api = serve({
+      products: catalogue,
+      override: (posted) =>
+        posted.payload.limit === 100 ? held.then(() => ({ items: catalogue, page: 1, hasNextPage: false })) : undefined,
+    });
+    renderList();
+    const entry = openMenuEntry("Imprimir códigos de barras");
+    await waitFor(() => expect(entry).toBeEnabled());
+    fireEvent.press(entry);
+
+    expect(screen.getByRole("header", { name: "Imprimir códigos de barras" })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Ações de produtos" })).toBeDisabled();
+    await act(async () => answerPage());
+    expect(await screen.findByRole("checkbox", { name: "Vela" })).toBeOnTheScreen();
+    expect(screen.getByText("300000000001 • Inativo")).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "Ações de produtos" })).toBeEnabled();
+    expect(api.posted().filter((posted) => posted.payload.limit === 100).map((posted) => posted.payload)).toEqual([
+      { status: "all", page: 1, limit: 100 },
+    ]);
+  });
+
   it("with inactive products only, offers all and inactive ones but not active ones", async () => {
     serve({ products: makeProducts(2, { active: false }) });
     renderList();

@@ -14,6 +14,8 @@ import { useTheme } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
 
 import { PRODUCT_LISTS_QUERY_KEY, useInfiniteProducts } from "../hooks";
+import { BatchProductLabels } from "../labels/BatchProductLabels";
+import { useBatchProductLabels } from "../labels/useBatchProductLabels";
 import { productExportSource } from "../product-export-source";
 import { ProductsService } from "../services";
 import type { Product, ProductStatusFilter } from "../types";
@@ -45,6 +47,7 @@ export function ProductList({ onProductPress, onCreatePress, onImportPress }: Pr
   const exportDialog = useExportDialog<"products">();
   const exportVisible = exportDialog.kind !== null;
   const listRef = useRef<FlatList<Product>>(null);
+  const batchLabels = useBatchProductLabels();
 
   const { trimmed, settled: settledSearch, pending: searchPending } = useSettledSearch(search);
   const query = useInfiniteProducts({ search: settledSearch, status });
@@ -156,14 +159,15 @@ export function ProductList({ onProductPress, onCreatePress, onImportPress }: Pr
 
       <ProductActions
         onCreatePress={onCreatePress}
-        // The batch label dialog is not part of the app yet: the entry opens nothing.
-        onPrintPress={() => {}}
+        onPrintPress={batchLabels.open}
         onImportPress={onImportPress}
         onExportPress={() => exportDialog.open("products")}
-        isPrinting={false}
+        isPrinting={batchLabels.isLoading || batchLabels.isPrinting}
         isPrintDisabled={!allProbe.available}
         isExportDisabled={!allProbe.available}
       />
+
+      <BatchProductLabels controller={batchLabels} />
 
       <CsvExportModal {...exportDialog.modalProps("Exportar produtos", exportChoices)} />
     </View>

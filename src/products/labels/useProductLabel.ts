@@ -7,7 +7,7 @@ import { copyText } from "@/platform/clipboard";
 import { useLabelBrandName } from "./label-brand";
 import type { LabelProduct } from "./label-product";
 import { parseLabelQuantity } from "./label-quantity";
-import { ProductLabelService } from "./product-label-service";
+import { loadProductLabelService } from "./load-label-service";
 
 export type LabelOperation = "share" | "print";
 
@@ -49,7 +49,8 @@ export function useProductLabel(product: LabelProduct | undefined) {
       inFlight.current = true;
       setOperation(kind);
       try {
-        await ProductLabelService[kind](product, brandName, quantity);
+        const service = await loadProductLabelService();
+        await service[kind](product, brandName, quantity);
       } catch (error) {
         showAlert("Não foi possível concluir a operação", messageOf(error));
       } finally {
