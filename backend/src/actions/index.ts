@@ -1,4 +1,5 @@
 import { analyticsActions } from "./analytics";
+import { dashboardActions } from "./dashboard";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
 import { productActions } from "./products";
@@ -17,5 +18,6 @@ export function createActionRegistry(): ActionRegistry {
     eventActions,
     serviceOrderActions,
     feedbackActions,
+    dashboardActions,
   ]);
 }
