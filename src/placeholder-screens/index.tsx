@@ -24,8 +24,6 @@ const screen = (title: string) =>
     return <ScreenPlaceholder title={title} />;
   };
 
-export const DashboardScreen = screen("Início");
-
 export const EventsLayout = StackPlaceholder;
 export const EventsScreen = screen("Eventos");
 export const EventDetailsScreen = screen("Evento");

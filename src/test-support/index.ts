@@ -1,4 +1,6 @@
 // Test doubles shared by component tests. Not part of the app.
+import { useEffect, useSyncExternalStore, type EffectCallback } from "react";
+
 import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -71,4 +73,30 @@ export function consentState(overrides: Partial<AnalyticsPreferenceState> = {}):
     change: jest.fn(async () => {}),
     ...overrides,
   };
+}
+
+/**
+ * The focus of the screen under test, moved by the test with `set` (wrap it in act):
+ * `jest.mock("expo-router", () => ({ useFocusEffect: require("@/test-support").useFakeFocusEffect }))`.
+ */
+export const fakeScreenFocus = (() => {
+  let focused = false;
+  const listeners = new Set<() => void>();
+  return {
+    set(value: boolean) {
+      focused = value;
+      listeners.forEach((listener) => listener());
+    },
+    get: () => focused,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+})();
+
+/** Runs the effect while `fakeScreenFocus` is set, and its cleanup when it is cleared. */
+export function useFakeFocusEffect(effect: EffectCallback): void {
+  const focused = useSyncExternalStore(fakeScreenFocus.subscribe, fakeScreenFocus.get);
+  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
