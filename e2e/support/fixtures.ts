@@ -1,7 +1,7 @@
 import { type BrowserContext, type Page, test as base } from "@playwright/test";
 import { LOOPBACK, PORTS, e2eBuildSettings } from "../../scripts/settings";
 import { type WorkerApp, startWorkerApp } from "./worker-app";
-import { type StandIn, startStandIn } from "./standin";
+import { type StandIn, TEMPLATE_ENV, startStandIn } from "./standin";
 
 export { expect } from "@playwright/test";
 export type { StandIn };
@@ -121,6 +121,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use, workerInfo) => {
       const standIn = await startStandIn({
         port: workerPorts(workerInfo.parallelIndex).standIn,
+        template: process.env[TEMPLATE_ENV],
         env: { ZOR_PUBLISHABLE_KEY: e2eBuildSettings().EXPO_PUBLIC_SUPABASE_KEY },
       });
       try {
@@ -129,7 +130,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await standIn.dispose();
       }
     },
-    { scope: "worker", timeout: 60_000 },
+    { scope: "worker", timeout: 90_000 },
   ],
   freshStandIn: [
     async ({ standIn }, use) => {

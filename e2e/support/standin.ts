@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 
@@ -9,7 +9,10 @@ const DEFAULT_PUBLISHABLE_KEY = "sb_publishable_zor_local";
 /** The port the exported web app talks to unless built otherwise. */
 const DEFAULT_PORT = 54321;
 const READY_LINE = /ZOR stand-in listening on (http:\/\/\S+)/;
-const START_TIMEOUT_MS = 20_000;
+// Generous: several workers start their engines at once on a busy machine.
+const START_TIMEOUT_MS = 60_000;
+/** A migrated data folder that a new stand-in starts from, set by the browser tests' global setup. */
+export const TEMPLATE_ENV = "ZOR_E2E_DB_TEMPLATE";
 const STOP_TIMEOUT_MS = 5_000;
 
 export type ThemeColors = {
@@ -238,10 +241,14 @@ function terminate(child: ChildProcess): Promise<void> {
   });
 }
 
-export async function startStandIn(options: { port?: number; env?: Record<string, string> } = {}): Promise<StandIn> {
+export async function startStandIn(
+  options: { port?: number; env?: Record<string, string>; template?: string } = {},
+): Promise<StandIn> {
   installExitHook();
   const dir = mkdtempSync(join(tmpdir(), "zor-standin-"));
   tempDirs.add(dir);
+  // Opening an existing folder is far cheaper than creating and migrating a new one.
+  if (options.template) cpSync(options.template, join(dir, "db"), { recursive: true });
 
   const env: Record<string, string> = {
     ...inheritedEnv(),

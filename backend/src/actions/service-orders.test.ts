@@ -70,6 +70,7 @@ describe("service-order actions", () => {
     const cake = await product();
     const made = await order();
     await add(made.id, cake.barcode);
+    h.clock.advance(1000);
     await shop.ok("update_product", { product_id: cake.id, name: "Bolo", price: 15 });
     await add(made.id, cake.barcode);
     const details = await shop.ok("get_service_order", { service_order_id: made.id });
