@@ -26,7 +26,6 @@ const screen = (title: string) =>
 
 export const EventsLayout = StackPlaceholder;
 export const EventsScreen = screen("Eventos");
-export const EventDetailsScreen = screen("Evento");
 export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");

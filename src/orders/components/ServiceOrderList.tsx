@@ -1,0 +1,134 @@
+import { useMemo, useState, type ReactNode } from "react";
+import { ActivityIndicator, FlatList, View } from "react-native";
+
+import { useDebounce } from "@/hooks/useDebounce";
+import { Button } from "@/ui/Button";
+import { ClipboardList } from "@/ui/icons";
+import { queryErrorMessage } from "@/ui/QueryErrorCard";
+import { SearchInput } from "@/ui/SearchInput";
+import { useTheme } from "@/ui/theme";
+import { Typography } from "@/ui/Typography";
+
+import { useInfiniteOrders } from "../hooks";
+import type { ServiceOrder } from "../types";
+import { ServiceOrderCard } from "./ServiceOrderCard";
+
+const SEARCH_DELAY_MS = 400;
+
+export type ServiceOrderListProps = {
+  eventId: string;
+  onOrderPress: (orderId: string) => void;
+  /** Shown above the search field, scrolling with the rows. */
+  header?: ReactNode;
+  /** Space under the last row. */
+  bottomPadding?: number;
+  emptyMessage: string;
+};
+
+/** The event's orders, searched by customer and read 10 at a time. */
+export function ServiceOrderList({ eventId, onOrderPress, header, bottomPadding = 24, emptyMessage }: ServiceOrderListProps) {
+  const theme = useTheme();
+  const [search, setSearch] = useState("");
+  const trimmed = search.trim();
+  const settledSearch = useDebounce(trimmed, SEARCH_DELAY_MS);
+  const typing = trimmed !== settledSearch;
+  const query = useInfiniteOrders({ eventId, search: settledSearch });
+
+  const paused = query.fetchStatus === "paused";
+  const failed = query.isError || paused;
+  const loaded = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
+  const rows: ServiceOrder[] = typing ? [] : loaded;
+
+  const handleLoadMore = () => {
+    if (!query.hasNextPage || query.isFetching || paused || typing || query.isFetchNextPageError) return;
+    void query.fetchNextPage({ cancelRefetch: false });
+  };
+
+  const handleRetry = () => {
+    if (query.isFetchNextPageError) void query.fetchNextPage({ cancelRefetch: false });
+    else void query.refetch();
+  };
+
+  const renderHeaderComponent = () => (
+    <View className="gap-4 pb-3">
+      {header}
+      <SearchInput value={search} onChangeText={setSearch} placeholder="Pesquisar cliente..." maxLength={255} />
+    </View>
+  );
+
+  const renderEmptyComponent = () => {
+    if (typing || (query.isPending && !failed)) {
+      return (
+        <View className="items-center py-12">
+          <ActivityIndicator size="large" color={theme.primary.DEFAULT} accessibilityLabel="Carregando pedidos" />
+        </View>
+      );
+    }
+    // The footer tells what failed.
+    if (failed) return null;
+    return (
+      <View className="items-center gap-3 px-6 py-12">
+        <View className="h-[64px] w-[64px] items-center justify-center rounded-full bg-primary-light">
+          <ClipboardList size={28} color={theme.primary.DEFAULT} />
+        </View>
+        <Typography weight="semibold">Nenhum pedido encontrado</Typography>
+        <Typography size="sm" color="muted" align="center">
+          {settledSearch ? "Tente pesquisar por outro nome." : emptyMessage}
+        </Typography>
+      </View>
+    );
+  };
+
+  const renderFooterComponent = () => {
+    if (typing) return null;
+    if (query.isFetchingNextPage) {
+      return (
+        <View className="flex-row items-center justify-center gap-2 py-4">
+          <ActivityIndicator size="small" color={theme.primary.DEFAULT} />
+          <Typography size="sm" color="muted">
+            Carregando mais pedidos...
+          </Typography>
+        </View>
+      );
+    }
+    if (!failed) return null;
+    return (
+      <View className="items-center gap-2 py-4">
+        <Typography color="destructive" weight="semibold" align="center">
+          Não foi possível carregar os pedidos.
+        </Typography>
+        <Typography size="sm" color="muted" align="center">
+          {queryErrorMessage(query)}
+        </Typography>
+        <Button onPress={handleRetry} disabled={query.isFetching}>
+          <Typography color="primary-foreground" weight="semibold">
+            Tentar novamente
+          </Typography>
+        </Button>
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      style={{ flex: 1 }}
+      data={rows}
+      keyExtractor={(order) => order.id}
+      renderItem={({ item }) => <ServiceOrderCard order={item} onPress={() => onOrderPress(item.id)} />}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={renderHeaderComponent()}
+      ListEmptyComponent={renderEmptyComponent()}
+      ListFooterComponent={renderFooterComponent()}
+      contentContainerStyle={{ paddingBottom: bottomPadding }}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      onEndReached={handleLoadMore}
+      onEndReachedThreshold={0.3}
+    />
+  );
+}
+
+function RowGap() {
+  return <View className="h-2" />;
+}
