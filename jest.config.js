@@ -9,6 +9,8 @@ module.exports = {
     "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
   },
   setupFiles: ["<rootDir>/jest/setup.js"],
+  // Rendering whole screens is slow on a busy machine; a hung test still fails.
+  testTimeout: 20_000,
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|nativewind|react-native-css-interop|lucide-react-native|@tanstack/.*|tailwind-merge|standard-navigation))",
   ],

@@ -245,4 +245,23 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX feedback_replies_feedback ON feedback_replies (tenant_id, feedback_id, created_at, id);
     `,
   },
+  {
+    name: "product_imports",
+    sql: `
+    -- One row per acknowledged import batch: a batch sent again answers these counts and creates nothing.
+    CREATE TABLE product_import_batches (
+      tenant_id uuid NOT NULL REFERENCES tenants (id) ON DELETE CASCADE,
+      import_id uuid NOT NULL,
+      batch_index integer NOT NULL CHECK (batch_index >= 0),
+      created integer NOT NULL CHECK (created >= 0),
+      skipped integer NOT NULL CHECK (skipped >= 0),
+      processed integer NOT NULL CHECK (processed BETWEEN 1 AND 100 AND processed = created + skipped),
+      rows_digest text NOT NULL CHECK (rows_digest ~ '^[0-9a-f]{64}$'),
+      received_at timestamptz NOT NULL,
+      CONSTRAINT product_import_batches_pkey PRIMARY KEY (tenant_id, import_id, batch_index)
+    );
+    -- The skip rule looks up the company's products by price.
+    CREATE INDEX products_tenant_price ON products (tenant_id, price_cents);
+    `,
+  },
 ];

@@ -2,6 +2,7 @@ import { analyticsActions } from "./analytics";
 import { dashboardActions } from "./dashboard";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
+import { productImportActions } from "./product-import";
 import { productActions } from "./products";
 import { ActionRegistry } from "./registry";
 import { serviceOrderActions } from "./service-orders";
@@ -15,6 +16,7 @@ export function createActionRegistry(): ActionRegistry {
     systemActions,
     analyticsActions,
     productActions,
+    productImportActions,
     eventActions,
     serviceOrderActions,
     feedbackActions,
