@@ -6,7 +6,7 @@ import { Typography } from "@/ui/Typography";
 import { DashboardMetrics, QuickActions, RecentEvents } from "./components";
 
 /** A blank name greets like a missing one, as the header's initial does. */
-export function greetingName(ownerName: string | null | undefined): string {
+function greetingName(ownerName: string | null | undefined): string {
   return ownerName?.trim() || "cliente";
 }
 
