@@ -7,6 +7,8 @@ module.exports = {
     // Jest would pick lucide's untransformed ESM build.
     "^lucide-react-native/icons/(.*)$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js",
     "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
+    // The generic build is ESM only; the node build draws the same symbols.
+    "^bwip-js/generic$": "<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js",
   },
   setupFiles: ["<rootDir>/jest/setup.js"],
   // Rendering whole screens is slow on a busy machine; a hung test still fails.

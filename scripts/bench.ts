@@ -9,6 +9,7 @@ import { startStandIn } from "../e2e/support/standin";
 import { benchBackend } from "./bench/backend";
 import { benchCsvWriter } from "./bench/csv";
 import { benchImportReader } from "./bench/import";
+import { benchLabels } from "./bench/labels";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
@@ -141,6 +142,7 @@ async function main(): Promise<void> {
   await benchCsvWriter();
   await benchBackend();
   await benchImportReader();
+  await benchLabels();
 }
 
 main().catch((error: unknown) => {

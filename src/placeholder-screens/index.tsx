@@ -33,5 +33,4 @@ export const OrderScannerScreen = screen("Escanear produtos");
 export const ProductsLayout = StackPlaceholder;
 export const ProductsScreen = screen("Produtos");
 export const NewProductScreen = screen("Novo produto");
-export const ProductDetailsScreen = screen("Produto");
 export const EditProductScreen = screen("Editar produto");

@@ -1,6 +1,9 @@
 // The app's one icon set. Screens import icons from here, never from the package.
 // Each icon comes from its own module: the package index would put every icon
 // into the first bundle the phone downloads.
+export { default as Archive } from "lucide-react-native/icons/archive";
+export { default as ArchiveRestore } from "lucide-react-native/icons/archive-restore";
+export { default as Barcode } from "lucide-react-native/icons/barcode";
 export { default as CalendarDays } from "lucide-react-native/icons/calendar-days";
 export { default as CalendarPlus } from "lucide-react-native/icons/calendar-plus";
 export { default as ChevronDown } from "lucide-react-native/icons/chevron-down";
@@ -13,6 +16,7 @@ export { default as CircleStop } from "lucide-react-native/icons/circle-stop";
 export { default as ClipboardList } from "lucide-react-native/icons/clipboard-list";
 export { default as ClipboardPlus } from "lucide-react-native/icons/clipboard-plus";
 export { default as Clock } from "lucide-react-native/icons/clock";
+export { default as Copy } from "lucide-react-native/icons/copy";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
 export { default as ExternalLink } from "lucide-react-native/icons/external-link";
@@ -29,6 +33,7 @@ export { default as Printer } from "lucide-react-native/icons/printer";
 export { default as RotateCcw } from "lucide-react-native/icons/rotate-ccw";
 export { default as ScanBarcode } from "lucide-react-native/icons/scan-barcode";
 export { default as Search } from "lucide-react-native/icons/search";
+export { default as Share2 } from "lucide-react-native/icons/share-2";
 export { default as ShieldCheck } from "lucide-react-native/icons/shield-check";
 export { default as Trash } from "lucide-react-native/icons/trash";
 export { default as User } from "lucide-react-native/icons/user";

@@ -1,2 +1,3 @@
 export { ProductsService } from "./products-service";
 export type { CreateProductValues, ListProductsPayload, UpdateProductValues } from "./products-service";
+export { ProductLabelService } from "../labels/product-label-service";

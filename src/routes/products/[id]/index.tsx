@@ -1,3 +1,3 @@
-import { ProductDetailsScreen } from "@/placeholder-screens";
+import { ProductDetailsScreen } from "@/products/screens/ProductDetailsScreen";
 
 export default ProductDetailsScreen;

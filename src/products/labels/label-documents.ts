@@ -1,0 +1,102 @@
+import { formatCurrency } from "@/ui/formatCurrency";
+
+import { LABELS_PER_PAGE } from "./batch-labels";
+import { DEFAULT_BRAND_NAME, hasLabelBarcode, type LabelProduct } from "./label-product";
+
+/** Text for HTML content and attributes; "&" goes first so nothing is escaped twice. */
+/** Draws the SVG of one barcode text (the app's Code 128 encoder). */
+export type EncodeBarcode = (text: string) => string;
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+}
+
+const htmlDocument = (style: string, body: string) =>
+  `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="UTF-8"><style>${style}</style></head><body>${body}</body></html>`;
+
+const SINGLE_LABEL_STYLE = [
+  "@page{size:50mm 30mm;margin:0}",
+  "*,*::before,*::after{box-sizing:border-box}",
+  "html,body{margin:0;padding:0;background:#FFFFFF;color:#000000;font-family:Arial,sans-serif}",
+  ".label{width:50mm;height:30mm;padding:1.5mm;overflow:hidden;display:flex;flex-direction:column;align-items:center;justify-content:center}",
+  ".brand{font-size:9px;font-weight:bold;margin-bottom:2px}",
+  ".product-name{font-size:9px;line-height:1.15;text-align:center;overflow-wrap:anywhere;word-break:break-word;max-height:21px;overflow:hidden;flex-shrink:1;margin-bottom:2px}",
+  ".price{font-size:12px;font-weight:bold;line-height:14px;text-align:center;flex-shrink:0;margin-bottom:2px}",
+  ".barcode{width:100%;flex-shrink:0}",
+  ".barcode svg{display:block;width:100%;height:12mm}",
+  ".barcode-value{font-size:10px;font-weight:bold;letter-spacing:1px;margin-top:2px}",
+].join("");
+
+/** One 50 x 30 mm label on a page of its own. */
+export function generateLabelHtml(encode: EncodeBarcode, product: LabelProduct, brandName: string = DEFAULT_BRAND_NAME): string {
+  const svg = encode(product.barcode);
+  return htmlDocument(
+    SINGLE_LABEL_STYLE,
+    `<div class="label">` +
+      `<div class="brand">${escapeHtml(brandName)}</div>` +
+      `<div class="product-name">${escapeHtml(product.name)}</div>` +
+      `<div class="price">${escapeHtml(formatCurrency(product.price))}</div>` +
+      `<div class="barcode">${svg}</div>` +
+      `<div class="barcode-value">${escapeHtml(product.barcode)}</div>` +
+      `</div>`,
+  );
+}
+
+const SHEET_STYLE = [
+  "@page{size:A4;margin:0}",
+  "*,*::before,*::after{box-sizing:border-box}",
+  "html,body{margin:0;padding:0;background:#FFFFFF;color:#000000;font-family:Arial,sans-serif}",
+  ".sheet{padding:12mm;display:flex;flex-wrap:wrap;align-content:flex-start;align-items:flex-start;break-after:page;page-break-after:always}",
+  ".sheet:last-child{break-after:auto;page-break-after:auto}",
+  ".label{width:50%;height:35mm;border:1px dashed #999;padding:1.5mm 5mm;text-align:center;overflow:hidden;break-inside:avoid;page-break-inside:avoid}",
+  ".brand{font-size:10px;font-weight:bold;line-height:12px;max-height:12px;overflow:hidden;overflow-wrap:anywhere;word-break:break-word}",
+  ".name{font-size:10px;line-height:12px;max-height:24px;overflow:hidden;overflow-wrap:anywhere;word-break:break-word}",
+  ".price{font-size:13px;font-weight:bold;line-height:15px}",
+  ".barcode{width:100%;max-width:70mm;margin:0.5mm auto}",
+  ".barcode svg{display:block;width:100%;height:13mm}",
+  ".value{font-size:11px;font-weight:bold;overflow-wrap:anywhere;word-break:break-word}",
+].join("");
+
+/**
+ * Labels on A4 sheets of 14. Products without a barcode are left out; each distinct
+ * barcode is encoded once, however many labels repeat it.
+ */
+export function generateSheetHtml(
+  encode: EncodeBarcode,
+  products: readonly LabelProduct[],
+  brandName: string = DEFAULT_BRAND_NAME,
+): string {
+  const printable = products.filter(hasLabelBarcode);
+  if (printable.length === 0) throw new Error("Nenhum produto possui código de barras.");
+
+  const brand = escapeHtml(brandName);
+  const symbols = new Map<string, string>();
+  const labelOf = (product: LabelProduct) => {
+    let svg = symbols.get(product.barcode);
+    if (svg === undefined) {
+      svg = encode(product.barcode);
+      symbols.set(product.barcode, svg);
+    }
+    return (
+      `<div class="label">` +
+      `<div class="brand">${brand}</div>` +
+      `<div class="name">${escapeHtml(product.name)}</div>` +
+      `<div class="price">${escapeHtml(formatCurrency(product.price))}</div>` +
+      `<div class="barcode">${svg}</div>` +
+      `<div class="value">${escapeHtml(product.barcode)}</div>` +
+      `</div>`
+    );
+  };
+
+  const sheets: string[] = [];
+  for (let start = 0; start < printable.length; start += LABELS_PER_PAGE) {
+    const labels = printable.slice(start, start + LABELS_PER_PAGE).map(labelOf);
+    sheets.push(`<div class="sheet">${labels.join("")}</div>`);
+  }
+  return htmlDocument(SHEET_STYLE, sheets.join(""));
+}
