@@ -4,18 +4,28 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
 import { fakeScreenFocus } from "@/test-support";
 
+import { testEvent } from "@/events/event-test-fixture";
+import { EventsService } from "@/events/services";
+
 import { DashboardService } from "../services";
 import { DashboardMetrics } from "./DashboardMetrics";
+import { EventSelectionModal } from "./EventSelectionModal";
+import { QuickActions } from "./QuickActions";
+import { RecentEvents } from "./RecentEvents";
 
+const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock("expo-router", () => ({
   useFocusEffect: require("@/test-support").useFakeFocusEffect,
-  useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }),
+  useRouter: () => mockRouter,
 }));
+const mockQuickActions = jest.fn();
+jest.mock("../hooks/useQuickActions", () => ({ useQuickActions: () => mockQuickActions() }));
 
 const COUNTS = { activeEvents: 2, openOrders: 5, pendingOrders: 1, completedOrders: 12 };
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   act(() => fakeScreenFocus.set(false));
   onlineManager.setOnline(true);
 });
@@ -84,5 +94,97 @@ describe("DashboardMetrics", () => {
     expect(await screen.findByText("Aguardando conexão com a internet.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeEnabled();
     expect(get).not.toHaveBeenCalled();
+  });
+});
+
+describe("RecentEvents", () => {
+  const fiveEvents = Array.from({ length: 5 }, (_, index) => testEvent({ id: `e${index + 1}`, name: `Feira ${index + 1}` }));
+
+  it("shows the first two events of the list; a card opens its event and Ver todos the events tab", async () => {
+    jest.spyOn(EventsService, "list").mockResolvedValue(fiveEvents);
+    renderFocused(<RecentEvents />);
+    const cards = await screen.findAllByRole("button", { name: /^Feira \d/ });
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      "Feira 1, 0 pedidos, Em andamento",
+      "Feira 2, 0 pedidos, Em andamento",
+    ]);
+    fireEvent.press(cards[1]!);
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/events/[id]", params: { id: "e2" } });
+    fireEvent.press(screen.getByRole("button", { name: "Ver todos" }));
+    expect(mockRouter.navigate).toHaveBeenCalledWith("/events");
+  });
+
+  it("an empty list says no event was made yet", async () => {
+    jest.spyOn(EventsService, "list").mockResolvedValue([]);
+    renderFocused(<RecentEvents />);
+    expect(await screen.findByText("Nenhum evento cadastrado")).toBeTruthy();
+    expect(screen.getByText("Seus eventos recentes aparecerão aqui.")).toBeTruthy();
+  });
+
+  it("a failed refresh keeps the cards and adds the box; offline its retry stays off", async () => {
+    jest.spyOn(EventsService, "list").mockRejectedValue(new Error("Sem resposta do servidor."));
+    const { queryClient, wrapper } = createQueryWrapper();
+    queryClient.setQueryData(["events", "list"], fiveEvents.slice(0, 1));
+    render(<RecentEvents />, { wrapper });
+    act(() => fakeScreenFocus.set(true));
+    expect(await screen.findByText("Não foi possível atualizar os eventos.")).toBeTruthy();
+    expect(screen.getByText("Sem resposta do servidor.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Feira 1/ })).toBeTruthy();
+    expect(screen.queryByText("Nenhum evento cadastrado")).toBeNull();
+    expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeEnabled();
+
+    onlineManager.setOnline(false);
+    act(() => void queryClient.refetchQueries({ queryKey: ["events", "list"] }));
+    expect(await screen.findByText("Aguardando conexão com a internet.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeDisabled();
+  });
+});
+
+describe("EventSelectionModal", () => {
+  it("lists the events; a card chooses it, the close button and Cancelar close", () => {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    const events = [testEvent({ id: "a1", name: "Feira 1" }), testEvent({ id: "a2", name: "Feira 2" })];
+    render(<EventSelectionModal visible events={events} onClose={onClose} onSelect={onSelect} />);
+    expect(screen.getByRole("header", { name: "Selecionar evento" })).toBeTruthy();
+    expect(screen.getByText("Escolha um evento para iniciar o pedido.")).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: /^Feira 2, / }));
+    expect(onSelect).toHaveBeenCalledWith("a2");
+    fireEvent.press(screen.getByRole("button", { name: "Fechar seleção de eventos" }));
+    fireEvent.press(screen.getByRole("button", { name: "Cancelar" }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("QuickActions", () => {
+  const state = (isLoading: boolean) => ({
+    activeEvents: [],
+    isLoading,
+    isModalVisible: false,
+    handleCreateEvent: jest.fn(),
+    handleCreateOrder: jest.fn(),
+    handleSelectEvent: jest.fn(),
+    handleCloseModal: jest.fn(),
+  });
+
+  it("presses start the two runs", () => {
+    const actions = state(false);
+    mockQuickActions.mockReturnValue(actions);
+    render(<QuickActions />);
+    expect(screen.getByRole("header", { name: "Ações rápidas" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Novo pedido" }));
+    fireEvent.press(screen.getByRole("button", { name: "Novo evento" }));
+    expect(actions.handleCreateOrder).toHaveBeenCalled();
+    expect(actions.handleCreateEvent).toHaveBeenCalled();
+  });
+
+  it("while a run checks the events both buttons are off and Novo pedido is busy", () => {
+    mockQuickActions.mockReturnValue(state(true));
+    render(<QuickActions />);
+    const order = screen.getByRole("button", { name: "Novo pedido" });
+    expect(order).toBeDisabled();
+    expect(order.props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByRole("button", { name: "Novo evento" })).toBeDisabled();
   });
 });
