@@ -264,4 +264,11 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX products_tenant_price ON products (tenant_id, price_cents);
     `,
   },
+  {
+    name: "order_items_export",
+    sql: `
+    -- The export of every item of the company, newest first, page by page.
+    CREATE INDEX service_order_items_tenant_export ON service_order_items (tenant_id, line_seq);
+    `,
+  },
 ];

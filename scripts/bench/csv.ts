@@ -4,6 +4,8 @@
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import v8 from "node:v8";
+import vm from "node:vm";
 import Papa from "papaparse";
 import { writeCsvPages, type ExportSource } from "../../src/export/csv-writer";
 
@@ -57,7 +59,8 @@ function makeItems(): Item[] {
       updated_at: at,
     });
   }
-  return items;
+  // The app reads its pages from JSON answers: flat strings, as JSON.parse makes them.
+  return JSON.parse(JSON.stringify(items)) as Item[];
 }
 
 const toCells = (item: Item) => [
@@ -111,7 +114,12 @@ const papaparse: Writer = async (items, fd) => {
   }
 };
 
+// A collection before each run, so no run pays for the garbage of the one before it.
+v8.setFlagsFromString("--expose-gc");
+const collectGarbage = vm.runInNewContext("gc") as () => void;
+
 async function time(run: Writer, items: Item[], path: string): Promise<number> {
+  collectGarbage();
   const fd = openSync(path, "w");
   try {
     const started = performance.now();

@@ -1,10 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Suspense } from "react";
 
-import { BottomSheet } from "@/ui/BottomSheet";
-import { Button } from "@/ui/Button";
-import { cn } from "@/ui/cn";
-import { useTheme } from "@/ui/theme";
-import { Typography } from "@/ui/Typography";
+import { CsvExportSheet } from "./csv-export-sheet-loader";
 
 import type { ExportPhase } from "./useCsvExport";
 
@@ -31,124 +27,13 @@ export type CsvExportModalProps = {
   onClose: () => void;
 };
 
-export function CsvExportModal({
-  visible,
-  title,
-  options,
-  selected,
-  onSelect,
-  phase,
-  count,
-  error,
-  completed,
-  onStart,
-  onCancel,
-  onClose,
-}: CsvExportModalProps) {
-  const theme = useTheme();
-  const idle = phase === "idle";
-  const canStart = idle && options.some((option) => option.id === selected && !option.disabled);
-
-  // Closing cancels a running export and keeps the dialog; an open share sheet cannot be left.
-  const handleClose = () => {
-    if (phase === "generating") onCancel();
-    else if (idle) onClose();
-  };
-
+/** The bottom-sheet dialog of an export: the choices, the progress and the outcome. */
+export function CsvExportModal(props: CsvExportModalProps) {
+  if (!props.visible) return null;
+  // On the web the dialog's code arrives when it first opens.
   return (
-    <BottomSheet visible={visible} onClose={handleClose} maxHeight="90%">
-      <ScrollView contentContainerStyle={styles.column}>
-        <Typography size="xl" weight="bold" accessibilityRole="header">
-          {title}
-        </Typography>
-        <Typography color="muted">
-          Gere um CSV compatível com planilhas e escolha onde salvar ou compartilhar.
-        </Typography>
-
-        {options.map((option) => (
-          <OptionRow
-            key={option.id}
-            option={option}
-            checked={option.id === selected}
-            locked={!idle}
-            onSelect={onSelect}
-          />
-        ))}
-
-        {!idle ? (
-          <View className="flex-row items-center gap-2">
-            <ActivityIndicator color={theme.primary.DEFAULT} />
-            <Typography accessibilityLiveRegion="polite">
-              {phase === "sharing" ? "Abrindo compartilhamento..." : `${count} registros processados`}
-            </Typography>
-          </View>
-        ) : null}
-        {error ? (
-          <Typography color="destructive" accessibilityLiveRegion="polite">
-            {error}
-          </Typography>
-        ) : null}
-        {completed ? (
-          <Typography color="success" accessibilityLiveRegion="polite">
-            {`Arquivo com ${count} registros gerado.`}
-          </Typography>
-        ) : null}
-
-        <Button onPress={() => canStart && onStart()} disabled={!canStart}>
-          <Typography color="primary-foreground" weight="semibold">
-            Gerar arquivo CSV
-          </Typography>
-        </Button>
-        <Button variant="outline" onPress={handleClose} disabled={phase === "sharing"}>
-          <Typography weight="semibold">{phase === "generating" ? "Cancelar exportação" : "Fechar"}</Typography>
-        </Button>
-      </ScrollView>
-    </BottomSheet>
+    <Suspense fallback={null}>
+      <CsvExportSheet {...props} />
+    </Suspense>
   );
 }
-
-type OptionRowProps = {
-  option: CsvExportOption;
-  checked: boolean;
-  /** An export runs: no choice changes meanwhile. */
-  locked: boolean;
-  onSelect: (id: string) => void;
-};
-
-function OptionRow({ option, checked, locked, onSelect }: OptionRowProps) {
-  const unavailable = option.disabled === true;
-  const disabled = locked || unavailable;
-
-  return (
-    <Pressable
-      onPress={() => onSelect(option.id)}
-      disabled={disabled}
-      accessibilityRole="radio"
-      accessibilityLabel={option.label}
-      accessibilityState={{ checked, disabled }}
-      className={cn(
-        "gap-1 rounded-button border p-3",
-        checked ? "border-primary" : "border-border",
-        unavailable && "opacity-50",
-      )}
-    >
-      <Typography weight="semibold" color={checked ? "primary" : "foreground"}>
-        {option.label}
-      </Typography>
-      {unavailable ? (
-        <Typography size="sm" color="muted">
-          Dados indisponíveis
-        </Typography>
-      ) : null}
-      {option.description ? (
-        <Typography size="sm" color="muted">
-          {option.description}
-        </Typography>
-      ) : null}
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  column: { gap: 12, paddingBottom: 8 },
-});

@@ -1,4 +1,5 @@
-import { csvDate, serializeCsvCell, serializeCsvHeader, serializeCsvRow } from "./csv-dialect";
+import { csvDate } from "./csv-date";
+import { serializeCsvCell, serializeCsvHeader, serializeCsvRow } from "./csv-dialect";
 
 describe("serializeCsvCell", () => {
   it.each([

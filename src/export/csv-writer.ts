@@ -1,22 +1,11 @@
-import type { PaginatedResult } from "@/api/base-api";
-
-import { serializeCsvHeader, serializeCsvRow, type CsvCellValue } from "./csv-dialect";
+import { serializeCsvHeader, serializeCsvRow } from "./csv-dialect";
+import type { ExportItem, ExportSource } from "./export-source";
 
 export const MAX_EXPORT_ROWS = 100_000;
 /** 32 MiB, counted as UTF-8 with the byte-order mark. */
 export const MAX_EXPORT_BYTES = 33_554_432;
 
-export type ExportItem = { id: string };
-
-/** What one export is built from: the feature's list action, page by page, and its columns. */
-export type ExportSource<T extends ExportItem = ExportItem> = {
-  /** The file name's stem: lower-case letters, digits and "-". */
-  filename: string;
-  headers: readonly string[];
-  fetchPage(page: number, signal: AbortSignal): Promise<PaginatedResult<T>>;
-  /** One cell per header, in header order. */
-  toRow(item: T): readonly CsvCellValue[];
-};
+export type { ExportItem, ExportSource } from "./export-source";
 
 /** Where the records go; one append per page. */
 export type CsvSink = { append(bytes: Uint8Array): Promise<void> };
@@ -71,8 +60,10 @@ export async function writeCsvPages<T extends ExportItem>(
     for (const item of items as T[]) {
       const id: unknown = item?.id;
       if (id === undefined || id === null) fail(BAD_FORMAT);
-      if (seen.has(id)) fail("Os dados mudaram durante a exportação. Tente novamente.");
+      // One hash look-up a row: an id already there leaves the size unchanged.
+      const before = seen.size;
       seen.add(id);
+      if (seen.size === before) fail("Os dados mudaram durante a exportação. Tente novamente.");
       rows += 1;
       if (rows > MAX_EXPORT_ROWS) fail("Limite de 100 mil registros. Exporte usando filtros.");
       const cells = source.toRow(item);

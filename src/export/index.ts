@@ -1,6 +1,8 @@
-// CSV code loads with the screens that export, never with the start bundle.
-export { csvDate, serializeCsvCell, serializeCsvHeader, serializeCsvRow, type CsvCellValue } from "./csv-dialect";
+// What screens and sources use. The writer and the dialog load on first use (see useCsvExport
+// and CsvExportModal), so CSV code stays out of the web's first download.
+export { csvDate } from "./csv-date";
+export type { CsvCellValue } from "./csv-dialect";
 export { CsvExportModal, type CsvExportModalProps, type CsvExportOption } from "./CsvExportModal";
-export { exportCsv, MAX_EXPORT_BYTES, MAX_EXPORT_ROWS, type ExportItem, type ExportSource } from "./export-csv";
+export type { ExportItem, ExportSource } from "./export-source";
 export { useCsvExport, type CsvExportState, type ExportPhase } from "./useCsvExport";
 export { useExportAvailability, type ExportAvailability } from "./useExportAvailability";

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { exportCsv, type ExportItem, type ExportSource } from "./export-csv";
+import type { ExportItem, ExportSource } from "./export-source";
+import { loadExportCsv } from "./load-export-csv";
 
 export type ExportPhase = "idle" | "generating" | "sharing";
 
@@ -11,13 +12,25 @@ export type CsvExportState = {
   error: string | null;
   /** The last export reached the share sheet and came back. */
   completed: boolean;
-  start<T extends ExportItem>(source: ExportSource<T>): Promise<void>;
+  /** A source, or what loads one: screens may fetch a source's code only when it is needed. */
+  start<T extends ExportItem>(source: ExportSource<T> | (() => Promise<ExportSource<T>>)): Promise<void>;
   cancel(): void;
   reset(): void;
 };
 
 // One export in the whole app at a time, whichever screen started it.
 let exportRunning = false;
+
+const FALLBACK_MESSAGE = "Não foi possível exportar os dados.";
+
+/** A code chunk that fails to arrive (offline, on the web) says so in English: show ours. */
+async function loadOrFallback<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch {
+    throw new Error(FALLBACK_MESSAGE);
+  }
+}
 
 export function useCsvExport(): CsvExportState {
   const [phase, setPhaseState] = useState<ExportPhase>("idle");
@@ -34,7 +47,7 @@ export function useCsvExport(): CsvExportState {
   }, []);
 
   const start = useCallback(
-    async <T extends ExportItem>(source: ExportSource<T>) => {
+    async <T extends ExportItem>(source: ExportSource<T> | (() => Promise<ExportSource<T>>)) => {
       if (controllerRef.current || exportRunning) return;
       const controller = new AbortController();
       controllerRef.current = controller;
@@ -44,11 +57,13 @@ export function useCsvExport(): CsvExportState {
       setError(null);
       setCompleted(false);
       try {
-        await exportCsv(source, controller.signal, setCount, () => setPhase("sharing"));
+        const exportCsv = await loadOrFallback(loadExportCsv);
+        const resolved = typeof source === "function" ? await loadOrFallback(source) : source;
+        await exportCsv(resolved, controller.signal, setCount, () => setPhase("sharing"));
         if (!controller.signal.aborted) setCompleted(true);
       } catch (failure) {
         if (!controller.signal.aborted) {
-          setError(failure instanceof Error ? failure.message : "Não foi possível exportar os dados.");
+          setError(failure instanceof Error ? failure.message : FALLBACK_MESSAGE);
         }
       } finally {
         controllerRef.current = null;

@@ -24,8 +24,6 @@ const screen = (title: string) =>
     return <ScreenPlaceholder title={title} />;
   };
 
-export const EventsLayout = StackPlaceholder;
-export const EventsScreen = screen("Eventos");
 export const EventOrderDetailsScreen = screen("Pedido");
 export const OrderProductsScreen = screen("Adicionar produtos");
 export const OrderScannerScreen = screen("Escanear produtos");

@@ -33,6 +33,7 @@ export { default as Printer } from "lucide-react-native/icons/printer";
 export { default as RotateCcw } from "lucide-react-native/icons/rotate-ccw";
 export { default as ScanBarcode } from "lucide-react-native/icons/scan-barcode";
 export { default as Search } from "lucide-react-native/icons/search";
+export { default as SearchX } from "lucide-react-native/icons/search-x";
 export { default as Share2 } from "lucide-react-native/icons/share-2";
 export { default as ShieldCheck } from "lucide-react-native/icons/shield-check";
 export { default as Trash } from "lucide-react-native/icons/trash";

@@ -63,6 +63,18 @@ describe("one company's ids in another company's hands", () => {
       /^Nenhum produto encontrado com este código de barras\.$/,
       "of their product to my order",
     ],
+    [
+      "list_order_items_for_export",
+      () => ({ event_id: theirs.eventId, page: 1, limit: 10 }),
+      /^Evento não encontrado\.$/,
+      "of their event",
+    ],
+    [
+      "list_order_items_for_export",
+      () => ({ order_id: theirs.orderId, page: 1, limit: 10 }),
+      /^Pedido não encontrado\.$/,
+      "of their order",
+    ],
   ];
 
   for (const [action, payload, error, note] of attempts) {
@@ -79,6 +91,7 @@ describe("one company's ids in another company's hands", () => {
     assert.deepEqual(events.map((e: { name: string }) => e.name), ["Minha feira"]);
     const orders = await mine.ok("list_service_orders", { page: 1, limit: 100 });
     assert.deepEqual(orders.items.map((o: { id: string }) => o.id), [myOrderId]);
+    assert.deepEqual((await mine.ok("list_order_items_for_export", { page: 1, limit: 100 })).items, []);
     const found = await mine.ok("list_products", { search: theirs.barcode, page: 1, limit: 10 });
     assert.deepEqual(found.items, []);
   });

@@ -2,6 +2,7 @@ import { analyticsActions } from "./analytics";
 import { dashboardActions } from "./dashboard";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
+import { orderItemExportActions } from "./order-items-export";
 import { productImportActions } from "./product-import";
 import { productActions } from "./products";
 import { ActionRegistry } from "./registry";
@@ -20,6 +21,7 @@ export function createActionRegistry(): ActionRegistry {
     eventActions,
     serviceOrderActions,
     feedbackActions,
+    orderItemExportActions,
     dashboardActions,
   ]);
 }

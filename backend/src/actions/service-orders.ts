@@ -31,7 +31,7 @@ interface OrderRow {
   updated_at: string;
 }
 
-interface ItemRow {
+export interface ItemRow {
   id: string;
   product_id: string;
   product_name: string;
@@ -70,7 +70,7 @@ function orderAnswer(row: OrderRow) {
   };
 }
 
-function itemAnswer(row: ItemRow) {
+export function itemAnswer(row: ItemRow) {
   return {
     id: row.id,
     product_id: row.product_id,

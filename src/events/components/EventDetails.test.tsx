@@ -17,7 +17,7 @@ const mockExport = {
   count: 0,
   error: null,
   completed: false,
-  start: jest.fn(async () => {}),
+  start: jest.fn(async (_source: unknown) => {}),
   cancel: jest.fn(),
   reset: jest.fn(),
 };
@@ -111,7 +111,8 @@ describe("EventDetails", () => {
     expect(option).toBeEnabled();
 
     fireEvent.press(screen.getByRole("button", { name: "Gerar arquivo CSV" }));
-    expect(mockExport.start).toHaveBeenCalledWith({ filename: "itens-do-evento", eventId: "e1" });
+    const source = mockExport.start.mock.calls[0]![0] as () => Promise<unknown>;
+    await expect(source()).resolves.toEqual({ filename: "itens-do-evento", eventId: "e1" });
 
     const refetch = deferred<Event>();
     jest.spyOn(EventsService, "getById").mockReturnValue(refetch.promise);

@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { ActivityIndicator, View } from "react-native";
 
-import { CsvExportModal, useCsvExport, type CsvExportOption } from "@/export";
-import { ServiceOrderList } from "@/orders/components";
-import { orderExportSource, orderItemExportSource } from "@/orders/export-sources";
+import { CsvExportModal, useCsvExport, type CsvExportOption, type ExportSource } from "@/export";
+// The module itself: the orders components index is shared by the order routes.
+import { ServiceOrderList } from "@/orders/components/ServiceOrderList";
+import { loadOrderExportSources } from "@/orders/export-sources-loader";
 import { Button } from "@/ui/Button";
 import { FloatingActions, type FloatingAction } from "@/ui/FloatingActions";
 import { formatCurrency } from "@/ui/formatCurrency";
@@ -20,6 +21,12 @@ import { EventLoadError, isEventReadBlocked } from "./EventLoadError";
 const NO_DATA = "Nenhum dado disponível para exportação";
 
 type ExportKind = "orders" | "items";
+
+// The sources load when an export starts, so no CSV code comes with the page.
+const EXPORT_SOURCES: Record<ExportKind, (eventId: string) => () => Promise<ExportSource>> = {
+  orders: (eventId) => async () => (await loadOrderExportSources()).orderExportSource(eventId),
+  items: (eventId) => async () => (await loadOrderExportSources()).orderItemExportSource(eventId),
+};
 
 const EXPORTS: Record<ExportKind, { title: string; option: string }> = {
   orders: { title: "Exportar pedidos deste evento", option: "Todos os pedidos deste evento" },
@@ -74,7 +81,7 @@ export function EventDetails({ eventId, onOrderPress, onEditPress, onCreateOrder
 
   const startExport = () => {
     if (!exportKind || !exportable[exportKind]) return;
-    void csvExport.start(exportKind === "orders" ? orderExportSource(eventId) : orderItemExportSource(eventId));
+    void csvExport.start(EXPORT_SOURCES[exportKind](eventId));
   };
 
   const exportEntry = (id: string, kind: ExportKind, label: string): FloatingAction => ({

@@ -1,7 +1,8 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { View } from "react-native";
 
-import { EventDetails } from "../components";
+// The module itself: the components index is shared by several routes (see there).
+import { EventDetails } from "../components/EventDetails";
 import { InvalidEventNotice } from "../components/InvalidEventNotice";
 
 /** "/events/[id]": one event and its orders; another event builds the page afresh. */

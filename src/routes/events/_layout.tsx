@@ -1,6 +1,5 @@
-import { EventsLayout } from "@/placeholder-screens";
+import { EventsLayout } from "@/events/screens/EventsLayout";
 
-// The list stays the first screen of the stack, also when an events route is opened directly.
-export const unstable_settings = { anchor: "index" };
+export { unstable_settings } from "@/events/screens/EventsLayout";
 
 export default EventsLayout;

@@ -1,3 +1,3 @@
-import { EventsScreen } from "@/placeholder-screens";
+import { EventsScreen } from "@/events/screens/EventsScreen";
 
 export default EventsScreen;
