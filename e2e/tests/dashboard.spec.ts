@@ -139,7 +139,7 @@ test("with two active events Novo pedido offers the choice, and the chosen one's
   await sheet.getByRole("button", { name: "Fechar seleção de eventos" }).click();
   await expect(sheet).toHaveCount(0);
   await page.getByRole("button", { name: "Novo pedido" }).click();
-  await page.getByRole("button", { name: /^Feira de Páscoa, / }).click();
+  await sheet.getByRole("button", { name: /^Feira de Páscoa, / }).click();
   await expect(page).toHaveURL(new RegExp(`/events/${second!.id}/orders/new$`));
   expect(second!.id).not.toBe(first!.id);
 });
@@ -163,10 +163,19 @@ test("closing an event on its page leaves one active event less on Início", asy
   await expect(metric(page, "Eventos ativos")).toHaveText(/^\s*1\s*Eventos ativos\s*$/);
 });
 
-test("offline at the first visit both boxes say they wait for the network", async ({ page, standIn, context }) => {
+test("offline on a return both boxes say they wait for the network, and Novo pedido asks nothing", async ({
+  page,
+  standIn,
+  context,
+}) => {
   const company = await signedIn(page, standIn);
   await standIn.seedEvents(company.tenantId, [{ name: "Feira de Natal" }]);
   await openStart(page);
+  // The other tab's code is fetched while online; the web build loads each route on first use.
+  await page.getByRole("tab", { name: "Suporte" }).click();
+  await expect(page).toHaveURL(/\/support$/);
+  await page.getByRole("tab", { name: "Início" }).click();
+  await expectCounts(page, { activeEvents: 1, openOrders: 0, pendingOrders: 0, completedOrders: 0 });
   await context.setOffline(true);
   // Leaving and coming back reads again, now without a network.
   await page.getByRole("tab", { name: "Suporte" }).click();
@@ -178,8 +187,17 @@ test("offline at the first visit both boxes say they wait for the network", asyn
   // The counts and events read before stay.
   await expect(recentSection(page).getByRole("button", { name: /^Feira de Natal, / })).toBeVisible();
 
+  await expectCounts(page, { activeEvents: 1, openOrders: 0, pendingOrders: 0, completedOrders: 0 });
+  const retries = page.getByRole("button", { name: "Tentar novamente" });
+  await expect(retries.nth(0)).toBeEnabled();
+  await expect(retries.nth(1)).toBeDisabled();
+
+  await standIn.clearRequests();
   await page.getByRole("button", { name: "Novo pedido" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Não foi possível carregar os eventos" });
   await expect(dialog).toContainText("Aguardando conexão com a internet.");
+  await dialog.getByRole("button", { name: "Cancelar" }).click();
+  await expect(page.getByRole("button", { name: "Novo pedido" })).toBeEnabled();
+  expect(await standIn.requests({ action: "list_events" })).toEqual([]);
   await context.setOffline(false);
 });

@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, storeSession, test, type StandIn } from "../support/fixtures";
 import { callAction, signInDirect } from "../support/session";
@@ -108,6 +109,8 @@ test("twelve orders load as ten, then twelve at the end of the list; a search fi
   await openEvent(page, event!.id, "Feira de Natal");
   await expect(figure(page, "Pedidos")).toHaveText(/^\s*12\s*Pedidos\s*$/);
   await expect(orderCards(page)).toHaveCount(10);
+  const firstPages = await standIn.requests({ action: "list_service_orders" });
+  expect(firstPages.map((r) => (r.payload as { page: number }).page)).toEqual([1]);
 
   await orderCards(page).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
@@ -145,4 +148,41 @@ test("a missing event shows the load card, and a retry that finds it shows the p
   await expect(page.getByText("Serviço indisponível.")).toBeVisible();
   await page.getByRole("button", { name: "Tentar novamente" }).click();
   await expect(page.getByRole("heading", { name: "Feira de Natal" })).toBeVisible();
+});
+
+test("the two exports download the event's orders and its order items", async ({ page, standIn }) => {
+  const company = await signedIn(page, standIn);
+  const [product] = await standIn.seedProducts(company.tenantId, [{ name: "Bolo", price: 12.5 }]);
+  const [event, other] = await standIn.seedEvents(company.tenantId, [{ name: "Feira de Natal" }, { name: "Bazar" }]);
+  await standIn.seedOrders(company.tenantId, event!.id, [
+    { customerName: "Ana", items: [{ productId: product!.id, quantity: 2 }] },
+    { customerName: "Bia" },
+  ]);
+  await standIn.seedOrders(company.tenantId, other!.id, [{ customerName: "Cris", items: [{ productId: product!.id, quantity: 1 }] }]);
+  await openEvent(page, event!.id, "Feira de Natal");
+  await expect(figure(page, "Itens")).toHaveText(/^\s*2\s*Itens\s*$/);
+
+  const exportLines = async (entry: RegExp, title: string, option: string) => {
+    await openMenu(page);
+    await page.getByRole("button", { name: entry }).click();
+    await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    await expect(page.getByRole("radio", { name: option })).toBeChecked();
+    const downloading = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Gerar arquivo CSV" }).click();
+    const download = await downloading;
+    const text = (await readFile(await download.path())).toString("utf8").replace(/^\uFEFF/, "");
+    await page.getByRole("button", { name: "Fechar" }).click();
+    return { name: download.suggestedFilename(), lines: text.split("\r\n").slice(0, -1) };
+  };
+
+  const orders = await exportLines(/^Exportar pedidos deste evento/, "Exportar pedidos deste evento", "Todos os pedidos deste evento");
+  expect(orders.name).toMatch(/^pedidos-do-evento-[0-9a-f-]{36}\.csv$/);
+  expect(orders.lines).toHaveLength(3);
+  expect(orders.lines.slice(1).map((line) => line.split(";")[3]).sort()).toEqual(['"Ana"', '"Bia"']);
+
+  const items = await exportLines(/^Exportar itens dos pedidos/, "Exportar itens deste evento", "Todos os itens deste evento");
+  expect(items.name).toMatch(/^itens-do-evento-[0-9a-f-]{36}\.csv$/);
+  expect(items.lines).toHaveLength(2);
+  expect(items.lines[1]).toContain(`"${event!.id}"`);
+  expect(items.lines[1]).toContain('"Bolo";2;12,5;25;');
 });

@@ -1,5 +1,6 @@
 // Test doubles shared by component tests. Not part of the app.
-import { useEffect, useSyncExternalStore, type EffectCallback } from "react";
+import { createElement, useEffect, useSyncExternalStore, type EffectCallback, type ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 
@@ -99,4 +100,13 @@ export const fakeScreenFocus = (() => {
 export function useFakeFocusEffect(effect: EffectCallback): void {
   const focused = useSyncExternalStore(fakeScreenFocus.subscribe, fakeScreenFocus.get);
   useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+}
+
+/** Safe-area insets for what sits in a bottom sheet: `render(<TestSafeArea>{ui}</TestSafeArea>)`. */
+export function TestSafeArea({ children }: { children?: ReactNode }) {
+  return createElement(
+    SafeAreaProvider,
+    { initialMetrics: { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } } },
+    children,
+  );
 }

@@ -2,7 +2,7 @@ import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
-import { fakeScreenFocus } from "@/test-support";
+import { fakeScreenFocus, TestSafeArea } from "@/test-support";
 
 import { testEvent } from "@/events/event-test-fixture";
 import { EventsService } from "@/events/services";
@@ -145,7 +145,11 @@ describe("EventSelectionModal", () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
     const events = [testEvent({ id: "a1", name: "Feira 1" }), testEvent({ id: "a2", name: "Feira 2" })];
-    render(<EventSelectionModal visible events={events} onClose={onClose} onSelect={onSelect} />);
+    render(
+      <TestSafeArea>
+        <EventSelectionModal visible events={events} onClose={onClose} onSelect={onSelect} />
+      </TestSafeArea>,
+    );
     expect(screen.getByRole("header", { name: "Selecionar evento" })).toBeTruthy();
     expect(screen.getByText("Escolha um evento para iniciar o pedido.")).toBeTruthy();
 
@@ -171,7 +175,7 @@ describe("QuickActions", () => {
   it("presses start the two runs", () => {
     const actions = state(false);
     mockQuickActions.mockReturnValue(actions);
-    render(<QuickActions />);
+    render(<QuickActions />, { wrapper: TestSafeArea });
     expect(screen.getByRole("header", { name: "Ações rápidas" })).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Novo pedido" }));
     fireEvent.press(screen.getByRole("button", { name: "Novo evento" }));
@@ -181,7 +185,7 @@ describe("QuickActions", () => {
 
   it("while a run checks the events both buttons are off and Novo pedido is busy", () => {
     mockQuickActions.mockReturnValue(state(true));
-    render(<QuickActions />);
+    render(<QuickActions />, { wrapper: TestSafeArea });
     const order = screen.getByRole("button", { name: "Novo pedido" });
     expect(order).toBeDisabled();
     expect(order.props.accessibilityState).toMatchObject({ busy: true });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
 import { OrdersService } from "@/orders/services";
-import { deferred } from "@/test-support";
+import { showAlert } from "@/platform/alert";
+import { deferred, TestSafeArea } from "@/test-support";
 
 import { testEvent } from "../event-test-fixture";
 import { eventDetailsQueryKey } from "../hooks";
@@ -41,7 +43,12 @@ async function renderPage(event: Event | Promise<Event>) {
   const get = jest.spyOn(EventsService, "getById").mockImplementation(() => Promise.resolve(event));
   const handlers = { onOrderPress: jest.fn(), onEditPress: jest.fn(), onCreateOrderPress: jest.fn() };
   const { queryClient, wrapper } = createQueryWrapper();
-  render(<EventDetails eventId="e1" {...handlers} />, { wrapper });
+  render(
+    <TestSafeArea>
+      <EventDetails eventId="e1" {...handlers} />
+    </TestSafeArea>,
+    { wrapper },
+  );
   return { get, handlers, queryClient };
 }
 
@@ -51,10 +58,10 @@ async function openMenu() {
 
 /** The menu's entries by label: enabled or not, and their description. */
 function entries() {
-  const sheet = screen.getByRole("header", { name: "Ações do evento" }).parent!.parent!;
+  const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
   return within(sheet)
     .getAllByRole("button")
-    .filter((button) => !["Fechar menu de ações"].includes(button.props.accessibilityLabel))
+    .filter((button) => button.props.accessibilityLabel !== "Fechar menu de ações")
     .map((button) => {
       const texts = within(button).queryAllByText(/.+/).map((text) => text.props.children);
       return [texts.join(" | "), button.props.accessibilityState?.disabled ? "off" : "on"];
@@ -142,7 +149,9 @@ describe("EventDetails", () => {
       [`Exportar itens dos pedidos | ${NO_DATA}`, "off"],
     ]);
     fireEvent.press(screen.getByRole("button", { name: "Fechar menu de ações" }));
+    const calls = get.mock.calls.length;
     fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
+    await waitFor(() => expect(get.mock.calls.length).toBe(calls + 1));
     await waitFor(() => expect(screen.queryByText("Não foi possível atualizar os dados do evento.")).toBeNull());
   });
 
@@ -153,6 +162,26 @@ describe("EventDetails", () => {
     get.mockResolvedValue(testEvent());
     fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
     expect(await screen.findByRole("header", { name: "Feira de Natal" })).toBeTruthy();
+  });
+
+  it("while a close runs the menu trigger is busy and takes no press", async () => {
+    await renderPage(testEvent());
+    const answer = deferred<Event>();
+    jest.spyOn(EventsService, "setStatus").mockReturnValue(answer.promise);
+    await openMenu();
+    fireEvent.press(screen.getByRole("button", { name: "Encerrar evento" }));
+    const [, , buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
+    act(() => buttons!.find((button) => button.text === "Encerrar")!.onPress!());
+
+    // The loading overlay hides the page meanwhile.
+    await waitFor(() =>
+      expect(screen.getByLabelText("Ações do evento", { includeHiddenElements: true })).toHaveProp(
+        "accessibilityState",
+        expect.objectContaining({ busy: true, disabled: true }),
+      ),
+    );
+    await act(async () => answer.resolve(testEvent({ status: "closed" })));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Ações do evento" })).toBeEnabled());
   });
 
   it("menu entries call the page's handlers", async () => {

@@ -47,8 +47,11 @@ describe("ServiceOrderList", () => {
     const onOrderPress = jest.fn();
     const { wrapper } = createQueryWrapper();
     render(<ServiceOrderList eventId="e1" onOrderPress={onOrderPress} emptyMessage={emptyMessage} />, { wrapper });
-    const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    return { onOrderPress, endReached };
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const endReached = () => act(() => list().props.onEndReached());
+    // The rows handed to the list; a test renderer draws only the first few of them.
+    const rowIds = () => (list().props.data as ServiceOrder[]).map((row) => row.id);
+    return { onOrderPress, endReached, rowIds };
   }
 
   it("reads the next page at the end of the list and presses open an order", async () => {
@@ -56,11 +59,11 @@ describe("ServiceOrderList", () => {
       .spyOn(OrdersService, "listPaginated")
       .mockResolvedValueOnce(page(1, firstTen, true))
       .mockResolvedValueOnce(page(2, [order(11), order(12)], false));
-    const { onOrderPress, endReached } = renderList();
+    const { onOrderPress, endReached, rowIds } = renderList();
     expect(await screen.findByText("Cliente 10")).toBeTruthy();
 
     endReached();
-    expect(await screen.findByText("Cliente 12")).toBeTruthy();
+    await waitFor(() => expect(rowIds()).toHaveLength(12));
     expect(list.mock.calls.map(([params]) => params)).toEqual([
       { event_id: "e1", search: "", page: 1, limit: 10 },
       { event_id: "e1", search: "", page: 2, limit: 10 },
@@ -68,8 +71,8 @@ describe("ServiceOrderList", () => {
     endReached();
     expect(list).toHaveBeenCalledTimes(2);
 
-    fireEvent.press(screen.getByRole("button", { name: /^Pedido 012, / }));
-    expect(onOrderPress).toHaveBeenCalledWith("o12");
+    fireEvent.press(screen.getByRole("button", { name: /^Pedido 003, / }));
+    expect(onOrderPress).toHaveBeenCalledWith("o3");
   });
 
   it("after a failed next page keeps the rows, asks nothing at the end and retries from the footer", async () => {
@@ -78,7 +81,7 @@ describe("ServiceOrderList", () => {
       .mockResolvedValueOnce(page(1, firstTen, true))
       .mockRejectedValueOnce(new Error("Sem resposta do servidor."))
       .mockResolvedValueOnce(page(2, [order(11)], false));
-    const { endReached } = renderList();
+    const { endReached, rowIds } = renderList();
     await screen.findByText("Cliente 10");
 
     endReached();
@@ -89,7 +92,7 @@ describe("ServiceOrderList", () => {
     expect(list).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByRole("button", { name: "Tentar novamente" }));
-    expect(await screen.findByText("Cliente 11")).toBeTruthy();
+    await waitFor(() => expect(rowIds()).toHaveLength(11));
     expect(list).toHaveBeenCalledTimes(3);
     expect(list.mock.calls[2]![0]).toMatchObject({ page: 2 });
   });
