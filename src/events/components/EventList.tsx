@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState } from "react";
 import { ActivityIndicator, FlatList, RefreshControl, View } from "react-native";
 
 import { EVENTS_QUERY_KEY, useInfiniteEvents } from "@/events/hooks";
@@ -17,6 +17,7 @@ import { listOrderItemsForExport } from "@/orders/order-items-for-export";
 import { OrdersService } from "@/orders/services";
 import { Button } from "@/ui/Button";
 import { FloatingActions, type FloatingAction } from "@/ui/FloatingActions";
+import { ListEmptyState, ListLoadFailure, ListLoadingMore } from "@/ui/ListStates";
 import { CalendarDays, CalendarPlus, ClipboardList, FileDown, SearchX, type IconComponent } from "@/ui/icons";
 import { SearchInput } from "@/ui/SearchInput";
 import { useTheme } from "@/ui/theme";
@@ -171,15 +172,15 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
     if (failed) return null;
     if (settledSearch !== "") {
       return (
-        <EmptyState icon={SearchX} title="Nenhum evento encontrado" text="Tente pesquisar por outro nome.">
+        <ListEmptyState icon={SearchX} title="Nenhum evento encontrado" text="Tente pesquisar por outro nome.">
           <Button variant="outline" onPress={() => setSearch("")}>
             <Typography weight="semibold">Limpar pesquisa</Typography>
           </Button>
-        </EmptyState>
+        </ListEmptyState>
       );
     }
     return (
-      <EmptyState
+      <ListEmptyState
         icon={CalendarDays}
         title="Nenhum evento cadastrado"
         text="Use o menu de ações para cadastrar seu primeiro evento."
@@ -189,34 +190,18 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
 
   const footer = () => {
     if (searchPending) return null;
-    if (query.isFetchingNextPage) {
-      return (
-        <View className="flex-row items-center justify-center gap-2 py-4">
-          <ActivityIndicator size="small" color={theme.primary.DEFAULT} />
-          <Typography size="xs" color="muted">
-            Carregando mais eventos...
-          </Typography>
-        </View>
-      );
-    }
+    if (query.isFetchingNextPage) return <ListLoadingMore text="Carregando mais eventos..." />;
     if (!failed) return null;
     const message = paused
       ? "Aguardando conexão com a internet."
       : query.error?.message || "Ocorreu um erro inesperado.";
     return (
-      <View className="items-center gap-2 py-4">
-        <Typography color="destructive" weight="semibold" align="center">
-          Não foi possível carregar os eventos.
-        </Typography>
-        <Typography size="sm" color="muted" align="center">
-          {message}
-        </Typography>
-        <Button onPress={retry} disabled={query.isFetching}>
-          <Typography color="primary-foreground" weight="semibold">
-            Tentar novamente
-          </Typography>
-        </Button>
-      </View>
+      <ListLoadFailure
+        title="Não foi possível carregar os eventos."
+        message={message}
+        onRetry={retry}
+        retryDisabled={query.isFetching}
+      />
     );
   };
 
@@ -281,27 +266,4 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
 
 function RowGap() {
   return <View className="h-2" />;
-}
-
-type EmptyStateProps = {
-  icon: IconComponent;
-  title: string;
-  text: string;
-  children?: ReactNode;
-};
-
-function EmptyState({ icon: Icon, title, text, children }: EmptyStateProps) {
-  const theme = useTheme();
-  return (
-    <View className="items-center gap-3 px-6 py-12">
-      <View className="h-[64px] w-[64px] items-center justify-center rounded-full bg-primary-light">
-        <Icon size={28} color={theme.primary.DEFAULT} />
-      </View>
-      <Typography weight="semibold">{title}</Typography>
-      <Typography size="sm" color="muted" align="center">
-        {text}
-      </Typography>
-      {children}
-    </View>
-  );
 }

@@ -2,12 +2,11 @@ import { useMemo, useState, type ReactNode } from "react";
 import { ActivityIndicator, FlatList, View } from "react-native";
 
 import { useDebounce } from "@/hooks/useDebounce";
-import { Button } from "@/ui/Button";
 import { ClipboardList } from "@/ui/icons";
+import { ListEmptyState, ListLoadFailure, ListLoadingMore } from "@/ui/ListStates";
 import { queryErrorMessage } from "@/ui/QueryErrorCard";
 import { SearchInput } from "@/ui/SearchInput";
 import { useTheme } from "@/ui/theme";
-import { Typography } from "@/ui/Typography";
 
 import { useInfiniteOrders } from "../hooks";
 import type { ServiceOrder } from "../types";
@@ -67,45 +66,25 @@ export function ServiceOrderList({ eventId, onOrderPress, header, bottomPadding 
     // The footer tells what failed.
     if (failed) return null;
     return (
-      <View className="items-center gap-3 px-6 py-12">
-        <View className="h-[64px] w-[64px] items-center justify-center rounded-full bg-primary-light">
-          <ClipboardList size={28} color={theme.primary.DEFAULT} />
-        </View>
-        <Typography weight="semibold">Nenhum pedido encontrado</Typography>
-        <Typography size="sm" color="muted" align="center">
-          {settledSearch ? "Tente pesquisar por outro nome." : emptyMessage}
-        </Typography>
-      </View>
+      <ListEmptyState
+        icon={ClipboardList}
+        title="Nenhum pedido encontrado"
+        text={settledSearch ? "Tente pesquisar por outro nome." : emptyMessage}
+      />
     );
   };
 
   const renderFooterComponent = () => {
     if (typing) return null;
-    if (query.isFetchingNextPage) {
-      return (
-        <View className="flex-row items-center justify-center gap-2 py-4">
-          <ActivityIndicator size="small" color={theme.primary.DEFAULT} />
-          <Typography size="sm" color="muted">
-            Carregando mais pedidos...
-          </Typography>
-        </View>
-      );
-    }
+    if (query.isFetchingNextPage) return <ListLoadingMore text="Carregando mais pedidos..." />;
     if (!failed) return null;
     return (
-      <View className="items-center gap-2 py-4">
-        <Typography color="destructive" weight="semibold" align="center">
-          Não foi possível carregar os pedidos.
-        </Typography>
-        <Typography size="sm" color="muted" align="center">
-          {queryErrorMessage(query)}
-        </Typography>
-        <Button onPress={handleRetry} disabled={query.isFetching}>
-          <Typography color="primary-foreground" weight="semibold">
-            Tentar novamente
-          </Typography>
-        </Button>
-      </View>
+      <ListLoadFailure
+        title="Não foi possível carregar os pedidos."
+        message={queryErrorMessage(query)}
+        onRetry={handleRetry}
+        retryDisabled={query.isFetching}
+      />
     );
   };
 
