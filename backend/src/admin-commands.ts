@@ -1,3 +1,4 @@
+import { APP_SETTING_FIELDS, AppSettingsError, setAppSettings } from "./actions/app-settings";
 import type { Clock } from "./clock";
 import {
   CompanyError,
@@ -245,6 +246,29 @@ const COMMANDS: Record<string, { usage: string; run: Command }> = {
       }
       await setSupportNumber(ctx.db, ctx.clock, number);
       return { message: `Número de suporte: ${number}.`, data: { whatsapp_number: number } };
+    },
+  },
+
+  "set-app-settings": {
+    usage:
+      "set-app-settings (--tenant <id> | --email <e-mail>) [--pix-key <chave>] [--pix-holder-name <nome>] [--dispatch-address <endereço>] (um valor vazio apaga)",
+    async run(ctx, args) {
+      const flags = APP_SETTING_FIELDS.map((field) => field.replace(/_/g, "-"));
+      args.allow(["tenant", "email", ...flags]);
+      const tenantId = await tenantOf(ctx, args);
+      const changes: Record<string, string> = {};
+      APP_SETTING_FIELDS.forEach((field, i) => {
+        const value = args.text(flags[i]!);
+        if (value !== undefined) changes[field] = value;
+      });
+      if (Object.keys(changes).length === 0) throw new AdminError(`Informe ao menos uma de ${flags.map((f) => `--${f}`).join(", ")}.`);
+      try {
+        const settings = await setAppSettings(ctx.db, ctx.clock, tenantId, changes);
+        return { message: `Dados do pedido atualizados: ${JSON.stringify(settings)}.`, data: { ...settings } };
+      } catch (error) {
+        if (error instanceof AppSettingsError) throw new AdminError(error.message);
+        throw error;
+      }
     },
   },
 

@@ -271,4 +271,17 @@ export const MIGRATIONS: readonly Migration[] = [
     CREATE INDEX service_order_items_tenant_export ON service_order_items (tenant_id, line_seq);
     `,
   },
+  {
+    name: "app_settings",
+    sql: `
+    -- The company's Pix data and pickup address for the order message; one row per company, made on first change.
+    CREATE TABLE app_settings (
+      tenant_id uuid PRIMARY KEY REFERENCES tenants (id) ON DELETE CASCADE,
+      pix_key text CHECK (char_length(pix_key) <= 140),
+      pix_holder_name text CHECK (char_length(pix_holder_name) <= 255),
+      dispatch_address text CHECK (char_length(dispatch_address) <= 500),
+      updated_at timestamptz NOT NULL
+    );
+    `,
+  },
 ];

@@ -10,6 +10,7 @@ import {
   setFeedbackStatus,
   type FeedbackStatus,
 } from "./actions/feedback";
+import { AppSettingsError, setAppSettings } from "./actions/app-settings";
 import { AdminError, runAdminCommand, type AdminArgs } from "./admin-commands";
 import { checkLogo, CompanyError, createCompany, parseTheme, setCompanyLogo, type PartialTheme } from "./companies";
 import type { ServerContext } from "./context";
@@ -136,6 +137,11 @@ async function route(
       return seedOrders(ctx.db, ctx.clock, input);
     case "POST set-stock":
       return setStock(ctx.db, ctx.clock, input);
+    case "POST set-app-settings": {
+      const { tenant_id, ...changes } = input;
+      if (typeof tenant_id !== "string" || !UUID.test(tenant_id)) throw new ControlError("Informe tenant_id (uuid).");
+      return setAppSettings(ctx.db, ctx.clock, tenant_id, changes);
+    }
     case "POST admin": {
       if (typeof input.command !== "string") throw new ControlError("Informe command.");
       const admin = { db: ctx.db, clock: ctx.clock, env: process.env, readFile: (path: string) => readFileSync(path) };
@@ -197,6 +203,7 @@ export async function handleTestControls(
     const known =
       error instanceof ControlError ||
       error instanceof AdminError ||
+      error instanceof AppSettingsError ||
       error instanceof CompanyError ||
       error instanceof FaultSpecError ||
       error instanceof ActionError;

@@ -126,6 +126,21 @@ export interface SeedOrderOptions {
   deliveryMethod?: "pickup" | "delivery";
 }
 
+/** The company's payment and pickup data for the order message; null clears a field, a field left out stays. */
+export interface AppSettingsChanges {
+  pixKey?: string | null;
+  pixHolderName?: string | null;
+  dispatchAddress?: string | null;
+}
+
+export interface AppSettings {
+  tenant_id: string;
+  display_name: string;
+  pix_key: string | null;
+  pix_holder_name: string | null;
+  dispatch_address: string | null;
+}
+
 export type AdminArgs = readonly string[] | Readonly<Record<string, string | number | boolean>>;
 
 export interface AdminCommandResult {
@@ -154,6 +169,8 @@ export interface StandIn {
   seedOrders(tenantId: string, eventId: string, orders: readonly SeedOrderOptions[]): Promise<SeededOrder[]>;
   /** Changes a product's stock as another phone would; its stock revision moves. */
   setStock(tenantId: string, productId: string, stockQuantity: number | null): Promise<SeededProduct>;
+  /** Sets the company's Pix key, holder and pickup address, which "get_app_settings" answers. */
+  setAppSettings(tenantId: string, changes: AppSettingsChanges): Promise<AppSettings>;
   admin(command: string, args?: AdminArgs): Promise<AdminCommandResult>;
   fault(action: string, spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
@@ -359,6 +376,15 @@ export async function startStandIn(
 
     async setStock(tenantId, productId, stockQuantity) {
       return control<SeededProduct>("POST", "set-stock", { tenant_id: tenantId, product_id: productId, stock_quantity: stockQuantity });
+    },
+
+    async setAppSettings(tenantId, changes) {
+      return control<AppSettings>("POST", "set-app-settings", {
+        tenant_id: tenantId,
+        pix_key: changes.pixKey,
+        pix_holder_name: changes.pixHolderName,
+        dispatch_address: changes.dispatchAddress,
+      });
     },
 
     async admin(command, args = []) {

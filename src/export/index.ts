@@ -6,3 +6,4 @@ export { CsvExportModal, type CsvExportModalProps, type CsvExportOption } from "
 export type { ExportItem, ExportSource } from "./export-source";
 export { useCsvExport, type CsvExportState, type ExportPhase } from "./useCsvExport";
 export { useExportAvailability, type ExportAvailability } from "./useExportAvailability";
+export { useExportDialog, type ExportChoice, type ExportDialog } from "./useExportDialog";

@@ -31,3 +31,12 @@ export type OrderDetails = ServiceOrder & { items: OrderItem[] };
 
 /** One unit added: the product's line after it, and the product's controlled stock left (null: not controlled). */
 export type AddProductResult = { item: OrderItem; stock_quantity: number | null };
+
+/** The company's data for the order message ("get_app_settings"), read afresh for every copy or share. */
+export type AppSettings = {
+  tenant_id: string;
+  display_name: string;
+  pix_key?: string | null;
+  pix_holder_name?: string | null;
+  dispatch_address?: string | null;
+};

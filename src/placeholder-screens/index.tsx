@@ -24,11 +24,4 @@ const screen = (title: string) =>
     return <ScreenPlaceholder title={title} />;
   };
 
-export const EventOrderDetailsScreen = screen("Pedido");
-export const OrderProductsScreen = screen("Adicionar produtos");
-export const OrderScannerScreen = screen("Escanear produtos");
 
-export const ProductsLayout = StackPlaceholder;
-export const ProductsScreen = screen("Produtos");
-export const NewProductScreen = screen("Novo produto");
-export const EditProductScreen = screen("Editar produto");

@@ -10,3 +10,8 @@ export async function openUrl(url: string): Promise<void> {
   // The opened page must not reach back into the app.
   opened.opener = null;
 }
+
+/** A browser has no settings page for the app: its camera permission is asked again instead. */
+export async function openAppSettings(): Promise<void> {
+  throw new Error("Não foi possível abrir as configurações.");
+}

@@ -1,5 +1,5 @@
 // Test doubles shared by component tests. Not part of the app.
-import { createElement, useEffect, useSyncExternalStore, type EffectCallback, type ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
@@ -74,32 +74,6 @@ export function consentState(overrides: Partial<AnalyticsPreferenceState> = {}):
     change: jest.fn(async () => {}),
     ...overrides,
   };
-}
-
-/**
- * The focus of the screen under test, moved by the test with `set` (wrap it in act):
- * `jest.mock("expo-router", () => ({ useFocusEffect: require("@/test-support").useFakeFocusEffect }))`.
- */
-export const fakeScreenFocus = (() => {
-  let focused = false;
-  const listeners = new Set<() => void>();
-  return {
-    set(value: boolean) {
-      focused = value;
-      listeners.forEach((listener) => listener());
-    },
-    get: () => focused,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-})();
-
-/** Runs the effect while `fakeScreenFocus` is set, and its cleanup when it is cleared. */
-export function useFakeFocusEffect(effect: EffectCallback): void {
-  const focused = useSyncExternalStore(fakeScreenFocus.subscribe, fakeScreenFocus.get);
-  useEffect(() => (focused ? effect() : undefined), [focused, effect]);
 }
 
 /** Safe-area insets for what sits in a bottom sheet: `render(<TestSafeArea>{ui}</TestSafeArea>)`. */

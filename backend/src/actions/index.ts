@@ -1,4 +1,5 @@
 import { analyticsActions } from "./analytics";
+import { appSettingsActions } from "./app-settings";
 import { dashboardActions } from "./dashboard";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
@@ -22,6 +23,7 @@ export function createActionRegistry(): ActionRegistry {
     serviceOrderActions,
     feedbackActions,
     orderItemExportActions,
+    appSettingsActions,
     dashboardActions,
   ]);
 }

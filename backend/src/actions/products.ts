@@ -49,8 +49,10 @@ export function priceCents(): Validator<number> {
   return (value) => {
     if (typeof value !== "number" || !Number.isFinite(value) || value <= 0) throw new ActionError(BAD_PRICE);
     const cents = Math.round(value * 100);
-    // 0.1 + 0.2 style noise is fine; a third decimal is not.
-    if (Math.abs(value * 100 - cents) > 1e-6 || cents > MAX_PRICE_CENTS) throw new ActionError(BAD_PRICE);
+    // 0.1 + 0.2 style noise is fine; a third decimal is not. The noise grows with the amount, so
+    // the allowance does too: a fixed one refused valid prices from about R$ 100 milhões up.
+    const noise = 4 * Number.EPSILON * Math.max(1, value * 100);
+    if (Math.abs(value * 100 - cents) > noise || cents > MAX_PRICE_CENTS) throw new ActionError(BAD_PRICE);
     return cents;
   };
 }

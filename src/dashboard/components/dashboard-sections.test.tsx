@@ -2,7 +2,8 @@ import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
-import { fakeScreenFocus, TestSafeArea } from "@/test-support";
+import { screenFocus } from "@/hooks/focus-test-support";
+import { TestSafeArea } from "@/test-support";
 
 import { testEvent } from "@/events/event-test-fixture";
 import { EventsService } from "@/events/services";
@@ -15,7 +16,7 @@ import { RecentEvents } from "./RecentEvents";
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock("expo-router", () => ({
-  useFocusEffect: require("@/test-support").useFakeFocusEffect,
+  ...require("@/hooks/focus-test-support").focusRouterMock,
   useRouter: () => mockRouter,
 }));
 const mockQuickActions = jest.fn();
@@ -23,17 +24,20 @@ jest.mock("../hooks/useQuickActions", () => ({ useQuickActions: () => mockQuickA
 
 const COUNTS = { activeEvents: 2, openOrders: 5, pendingOrders: 1, completedOrders: 12 };
 
+// Each test starts on a screen that has not gained focus yet.
+beforeEach(() => screenFocus.set(false));
+
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  act(() => fakeScreenFocus.set(false));
+  act(() => screenFocus.set(false));
   onlineManager.setOnline(true);
 });
 
 function renderFocused(ui: React.ReactElement) {
   const { queryClient, wrapper } = createQueryWrapper();
   const view = render(ui, { wrapper });
-  act(() => fakeScreenFocus.set(true));
+  act(() => screenFocus.set(true));
   return { ...view, queryClient };
 }
 
@@ -79,7 +83,7 @@ describe("DashboardMetrics", () => {
     const { queryClient, wrapper } = createQueryWrapper();
     queryClient.setQueryData(["dashboard", "metrics"], COUNTS);
     render(<DashboardMetrics />, { wrapper });
-    act(() => fakeScreenFocus.set(true));
+    act(() => screenFocus.set(true));
 
     expect(await screen.findByText("Ocorreu um erro inesperado.")).toBeTruthy();
     expect(screen.getByText("12")).toBeTruthy();
@@ -126,7 +130,7 @@ describe("RecentEvents", () => {
     const { queryClient, wrapper } = createQueryWrapper();
     queryClient.setQueryData(["events", "list"], fiveEvents.slice(0, 1));
     render(<RecentEvents />, { wrapper });
-    act(() => fakeScreenFocus.set(true));
+    act(() => screenFocus.set(true));
     expect(await screen.findByText("Não foi possível atualizar os eventos.")).toBeTruthy();
     expect(screen.getByText("Sem resposta do servidor.")).toBeTruthy();
     expect(screen.getByRole("button", { name: /^Feira 1/ })).toBeTruthy();

@@ -8,7 +8,8 @@ import { EventsService } from "@/events/services";
 import type { Event } from "@/events/types";
 import { useLoading } from "@/hooks/useLoading";
 import { showAlert } from "@/platform/alert";
-import { deferred, fakeScreenFocus } from "@/test-support";
+import { screenFocus } from "@/hooks/focus-test-support";
+import { deferred } from "@/test-support";
 
 import { DashboardService } from "../services";
 import { DASHBOARD_METRICS_QUERY_KEY, useDashboardMetrics } from "./useDashboardMetrics";
@@ -16,7 +17,7 @@ import { useQuickActions } from "./useQuickActions";
 
 const mockRouter = { push: jest.fn() };
 jest.mock("expo-router", () => ({
-  useFocusEffect: require("@/test-support").useFakeFocusEffect,
+  ...require("@/hooks/focus-test-support").focusRouterMock,
   useRouter: () => mockRouter,
 }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
@@ -24,10 +25,13 @@ jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 const COUNTS = { activeEvents: 2, openOrders: 3, pendingOrders: 1, completedOrders: 7 };
 
+// Each test starts on a screen that has not gained focus yet.
+beforeEach(() => screenFocus.set(false));
+
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  act(() => fakeScreenFocus.set(false));
+  act(() => screenFocus.set(false));
   onlineManager.setOnline(true);
 });
 
@@ -65,17 +69,17 @@ describe("useDashboardMetrics", () => {
     const { result } = renderHook(() => ({ metrics: useDashboardMetrics(), loading: useLoading().isLoading }), { wrapper });
     expect(get).not.toHaveBeenCalled();
 
-    act(() => fakeScreenFocus.set(true));
+    act(() => screenFocus.set(true));
     await waitFor(() => expect(result.current.loading).toBe(true));
     await act(async () => finish(COUNTS));
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(queryClient.getQueryData(DASHBOARD_METRICS_QUERY_KEY)).toEqual(COUNTS);
 
-    act(() => fakeScreenFocus.set(false));
-    act(() => fakeScreenFocus.set(true));
+    act(() => screenFocus.set(false));
+    act(() => screenFocus.set(true));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     expect(result.current.metrics.data).toEqual(COUNTS);
-    act(() => fakeScreenFocus.set(false));
+    act(() => screenFocus.set(false));
     expect(result.current.loading).toBe(false);
   });
 });
@@ -93,7 +97,7 @@ describe("useQuickActions", () => {
   /** Focused, with the focus read of the list done. */
   async function focusedWithList(list: jest.SpyInstance) {
     const view = renderQuickActions();
-    act(() => fakeScreenFocus.set(true));
+    act(() => screenFocus.set(true));
     await waitFor(() => expect(view.result.current.isLoading).toBe(false));
     await waitFor(() => expect(view.queryClient.getQueryState(["events", "list"])?.fetchStatus).toBe("idle"));
     list.mockClear();
@@ -152,7 +156,7 @@ describe("useQuickActions", () => {
     const pending = deferred<Event[]>();
     const list = jest.spyOn(EventsService, "list").mockReturnValue(pending.promise);
     const { result } = renderQuickActions();
-    act(() => fakeScreenFocus.set(true));
+    act(() => screenFocus.set(true));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
 
     act(() => {
@@ -196,7 +200,7 @@ describe("useQuickActions", () => {
     onlineManager.setOnline(false);
     const list = jest.spyOn(EventsService, "list").mockResolvedValue([active("a1")]);
     const { result, queryClient } = renderQuickActions();
-    act(() => fakeScreenFocus.set(true));
+    act(() => screenFocus.set(true));
     await waitFor(() => expect(queryClient.getQueryState(["events", "list"])?.fetchStatus).toBe("paused"));
 
     act(() => result.current.handleCreateOrder());

@@ -3,11 +3,11 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 
 import { EVENTS_QUERY_KEY, useEvents } from "@/events/hooks/useEvents";
+import { refetchUnlessPaused } from "@/hooks/refetchUnlessPaused";
 import type { Event } from "@/events/types";
 import { showAlert } from "@/platform/alert";
 import { WAITING_FOR_NETWORK_MESSAGE } from "@/ui/QueryErrorCard";
 
-import { settledOrPaused } from "./until-paused";
 
 const EVENTS_FAILURE_TITLE = "Não foi possível carregar os eventos";
 const EVENTS_FAILURE_MESSAGE = "Verifique sua conexão e tente novamente.";
@@ -16,15 +16,12 @@ const EVENTS_FAILURE_MESSAGE = "Verifique sua conexão e tente novamente.";
 export function useQuickActions() {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const events = useEvents();
+  // Its own instance: the list is read at each focus and holds the loading overlay while it fetches.
+  useEvents();
   const inFlight = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const [activeEvents, setActiveEvents] = useState<Event[]>([]);
-
-  // Each render's refetch; a dialog's retry may run after later renders.
-  const refetchEvents = useRef(events.refetch);
-  refetchEvents.current = events.refetch;
 
   const handleCreateEvent = () => router.push("/events/new");
 
@@ -54,18 +51,20 @@ export function useQuickActions() {
     setIsLoading(true);
     try {
       // A fetch already under way (the screen's focus) is joined, not started again.
-      const fetching = refetchEvents.current({ cancelRefetch: false, throwOnError: true });
-      fetching.catch(() => {});
-      if ((await settledOrPaused(queryClient, EVENTS_QUERY_KEY, fetching)) === "paused") {
+      const outcome = await refetchUnlessPaused<Event[]>(queryClient, EVENTS_QUERY_KEY, { cancelRefetch: false });
+      if (outcome.error !== undefined) {
+        showEventsFailure(outcome.error instanceof Error ? outcome.error.message : undefined);
+        return;
+      }
+      if (outcome.paused) {
         showEventsFailure(WAITING_FOR_NETWORK_MESSAGE);
         return;
       }
-      const list = queryClient.getQueryData<Event[]>(EVENTS_QUERY_KEY);
-      if (!list) {
+      if (!outcome.data) {
         showEventsFailure();
         return;
       }
-      const active = list.filter((event) => event.status === "active");
+      const active = outcome.data.filter((event) => event.status === "active");
       setActiveEvents(active);
       if (active.length === 0) {
         showAlert("Nenhum evento ativo", "Para criar uma ordem de serviço, você precisa ter um evento ativo.", [
@@ -77,8 +76,6 @@ export function useQuickActions() {
       } else {
         setIsModalVisible(true);
       }
-    } catch (error) {
-      showEventsFailure(error instanceof Error ? error.message : undefined);
     } finally {
       inFlight.current = false;
       setIsLoading(false);

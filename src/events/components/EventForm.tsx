@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { Keyboard, View } from "react-native";
 
-import { Button } from "@/ui/Button";
+import { FormActions } from "@/ui/FormActions";
 import { FormContainer } from "@/ui/FormContainer";
 import { FormErrorBox } from "@/ui/FormErrorBox";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { InfoCard } from "@/ui/InfoCard";
 import { Input } from "@/ui/Input";
-import { Typography } from "@/ui/Typography";
 
 import type { Event } from "../types";
 
@@ -53,27 +53,18 @@ export function EventForm({ event, isLoading = false, error, onSubmit, onCancel 
   return (
     <FormContainer
       footer={
-        <View className="gap-3">
-          <Button accessibilityLabel={texts.submit} onPress={submit} disabled={!canSubmit} isLoading={isLoading}>
-            <Typography color="primary-foreground" weight="semibold">
-              {texts.submit}
-            </Typography>
-          </Button>
-          <Button accessibilityLabel="Cancelar" variant="outline" onPress={onCancel} disabled={isLoading}>
-            <Typography weight="semibold">Cancelar</Typography>
-          </Button>
-        </View>
+        <FormActions
+          submitLabel={texts.submit}
+          onSubmit={submit}
+          submitDisabled={!canSubmit}
+          isLoading={isLoading}
+          onCancel={onCancel}
+          cancelDisabled={isLoading}
+        />
       }
     >
       <View className="gap-4">
-        <View className="gap-1">
-          <Typography size="2xl" weight="bold" accessibilityRole="header">
-            {texts.title}
-          </Typography>
-          <Typography size="sm" color="muted">
-            {texts.subtitle}
-          </Typography>
-        </View>
+        <ScreenHeader title={texts.title} subtitle={texts.subtitle} />
         <Input
           label="Nome do evento"
           required

@@ -1,23 +1,19 @@
-import { useMemo, useState } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, View } from "react-native";
+import { useState } from "react";
+import { ActivityIndicator, View } from "react-native";
 
 import { EVENTS_QUERY_KEY, useInfiniteEvents } from "@/events/hooks";
 import { EventsService } from "@/events/services";
-import type { Event } from "@/events/types";
-import {
-  CsvExportModal,
-  useCsvExport,
-  useExportAvailability,
-  type CsvExportOption,
-  type ExportSource,
-} from "@/export";
-import { useDebounce } from "@/hooks/useDebounce";
+import { CsvExportModal, useExportAvailability, useExportDialog, type ExportChoice } from "@/export";
+import { usePagedList } from "@/hooks/usePagedList";
+import { useSettledSearch } from "@/hooks/useSettledSearch";
 import { loadOrderExportSources } from "@/orders/export-sources-loader";
 import { listOrderItemsForExport } from "@/orders/order-items-for-export";
 import { OrdersService } from "@/orders/services";
 import { Button } from "@/ui/Button";
+import { EmptyState } from "@/ui/EmptyState";
 import { FloatingActions, type FloatingAction } from "@/ui/FloatingActions";
-import { ListEmptyState, ListLoadFailure, ListLoadingMore } from "@/ui/ListStates";
+import { PagedFlatList } from "@/ui/PagedFlatList";
+import { ScreenHeader } from "@/ui/ScreenHeader";
 import { CalendarDays, CalendarPlus, ClipboardList, FileDown, SearchX, type IconComponent } from "@/ui/icons";
 import { SearchInput } from "@/ui/SearchInput";
 import { useTheme } from "@/ui/theme";
@@ -26,12 +22,9 @@ import { Typography } from "@/ui/Typography";
 import { loadEventExportSources } from "../export-sources-loader";
 import { EventCard } from "./EventCard";
 
-const SEARCH_DELAY_MS = 400;
 const NO_DATA = "Nenhum dado disponível para exportação";
 
 type ExportKind = "events" | "orders" | "items";
-
-type ExportChoice = CsvExportOption & { source: () => Promise<ExportSource> };
 
 // The sources load when an export starts, so no CSV code comes with the list.
 const eventsSource = (search: string) => async () => (await loadEventExportSources()).eventExportSource(search);
@@ -46,13 +39,9 @@ export type EventListProps = {
 export function EventList({ onEventPress, onCreatePress }: EventListProps) {
   const theme = useTheme();
   const [search, setSearch] = useState("");
-  const [exportKind, setExportKind] = useState<ExportKind | null>(null);
-  const [selectedOption, setSelectedOption] = useState("all");
-  const csvExport = useCsvExport();
+  const exportDialog = useExportDialog<ExportKind>();
 
-  const trimmed = search.trim();
-  const settledSearch = useDebounce(trimmed, SEARCH_DELAY_MS);
-  const searchPending = trimmed !== settledSearch;
+  const { trimmed, settled: settledSearch, pending: searchPending } = useSettledSearch(search);
   const query = useInfiniteEvents(settledSearch);
 
   const eventsProbe = useExportAvailability(EVENTS_QUERY_KEY, (signal) =>
@@ -65,31 +54,13 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
     listOrderItemsForExport({ page: 1, limit: 1 }, signal),
   );
 
-  const paused = query.fetchStatus === "paused";
-  const failed = query.isError || paused;
-  const showingLoading = searchPending || (query.isPending && !failed);
-  const loadedEvents = useMemo(() => query.data?.pages.flatMap((page) => page.items) ?? [], [query.data]);
-  const rows: Event[] = searchPending ? [] : loadedEvents;
-  const listExportable =
-    !searchPending && !query.isFetching && !failed && loadedEvents.length > 0;
-  const nextPageFailed = query.isFetchNextPageError;
-
-  const loadNextPage = () => {
-    if (!query.hasNextPage || query.isFetching || searchPending || paused || nextPageFailed) return;
-    void query.fetchNextPage({ cancelRefetch: false });
-  };
+  const list = usePagedList(query, searchPending);
 
   const refresh = () => {
-    if (searchPending || query.isFetching) return;
-    void query.refetch();
+    if (!list.refresh()) return;
     eventsProbe.refetch();
     ordersProbe.refetch();
     itemsProbe.refetch();
-  };
-
-  const retry = () => {
-    if (nextPageFailed) void query.fetchNextPage();
-    else void query.refetch();
   };
 
   const choices: Record<ExportKind, { title: string; options: ExportChoice[] }> = {
@@ -97,7 +68,7 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
       title: "Exportar eventos",
       options: [
         { id: "all", label: "Todos os eventos", disabled: !eventsProbe.available, source: eventsSource("") },
-        { id: "filtered", label: "Pesquisa atual", disabled: !listExportable, source: eventsSource(trimmed) },
+        { id: "filtered", label: "Pesquisa atual", disabled: !list.settledWithRows, source: eventsSource(trimmed) },
       ],
     },
     orders: {
@@ -116,19 +87,7 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
       ],
     },
   };
-  const dialog = exportKind ? choices[exportKind] : null;
-
-  const openExport = (kind: ExportKind) => {
-    csvExport.reset();
-    setSelectedOption("all");
-    setExportKind(kind);
-  };
-
-  const startExport = () => {
-    const option = dialog?.options.find((candidate) => candidate.id === selectedOption);
-    if (!option || option.disabled) return;
-    void csvExport.start(option.source);
-  };
+  const dialog = exportDialog.kind ? choices[exportDialog.kind] : null;
 
   const exportEntry = (
     id: ExportKind,
@@ -142,7 +101,7 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
     icon,
     description: available ? description : NO_DATA,
     disabled: !available,
-    onPress: () => openExport(id),
+    onPress: () => exportDialog.open(id),
   });
 
   const actions: FloatingAction[] = [
@@ -159,7 +118,7 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
   ];
 
   const emptyArea = () => {
-    if (showingLoading) {
+    if (list.showingLoading) {
       return (
         <View className="items-center gap-2 py-12">
           <ActivityIndicator size="large" color={theme.primary.DEFAULT} accessibilityLabel="Carregando eventos" />
@@ -169,18 +128,18 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
         </View>
       );
     }
-    if (failed) return null;
+    if (list.failed) return null;
     if (settledSearch !== "") {
       return (
-        <ListEmptyState icon={SearchX} title="Nenhum evento encontrado" text="Tente pesquisar por outro nome.">
+        <EmptyState icon={SearchX} title="Nenhum evento encontrado" text="Tente pesquisar por outro nome.">
           <Button variant="outline" onPress={() => setSearch("")}>
             <Typography weight="semibold">Limpar pesquisa</Typography>
           </Button>
-        </ListEmptyState>
+        </EmptyState>
       );
     }
     return (
-      <ListEmptyState
+      <EmptyState
         icon={CalendarDays}
         title="Nenhum evento cadastrado"
         text="Use o menu de ações para cadastrar seu primeiro evento."
@@ -188,82 +147,25 @@ export function EventList({ onEventPress, onCreatePress }: EventListProps) {
     );
   };
 
-  const footer = () => {
-    if (searchPending) return null;
-    if (query.isFetchingNextPage) return <ListLoadingMore text="Carregando mais eventos..." />;
-    if (!failed) return null;
-    const message = paused
-      ? "Aguardando conexão com a internet."
-      : query.error?.message || "Ocorreu um erro inesperado.";
-    return (
-      <ListLoadFailure
-        title="Não foi possível carregar os eventos."
-        message={message}
-        onRetry={retry}
-        retryDisabled={query.isFetching}
-      />
-    );
-  };
-
   return (
     <View className="flex-1 gap-3">
-      <View className="gap-1">
-        <Typography size="lg" weight="bold" accessibilityRole="header">
-          Eventos
-        </Typography>
-        <Typography size="sm" color="muted">
-          Gerencie seus eventos e ordens de serviço.
-        </Typography>
-      </View>
+      <ScreenHeader size="lg" title="Eventos" subtitle="Gerencie seus eventos e ordens de serviço." />
       <SearchInput value={search} onChangeText={setSearch} placeholder="Pesquisar evento..." maxLength={255} />
 
-      <FlatList
+      <PagedFlatList
+        // Rebuilt, and so back at the top, whenever the settled search changes.
         key={settledSearch}
-        style={{ flex: 1 }}
-        data={rows}
-        keyExtractor={(event) => event.id}
-        renderItem={({ item }) => <EventCard event={item} onPress={() => onEventPress(item.id)} />}
-        ItemSeparatorComponent={RowGap}
-        ListEmptyComponent={emptyArea()}
-        ListFooterComponent={footer()}
-        contentContainerStyle={{ paddingBottom: 24 }}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.3}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching && !query.isFetchingNextPage && !searchPending}
-            onRefresh={refresh}
-            colors={[theme.primary.DEFAULT]}
-            tintColor={theme.primary.DEFAULT}
-          />
-        }
+        list={list}
+        renderItem={(event) => <EventCard event={event} onPress={() => onEventPress(event.id)} />}
+        empty={emptyArea()}
+        loadingMoreText="Carregando mais eventos..."
+        failureTitle="Não foi possível carregar os eventos."
+        onRefresh={refresh}
       />
 
       <FloatingActions title="Ações de eventos" actions={actions} />
 
-      {dialog ? (
-        <CsvExportModal
-          visible
-          title={dialog.title}
-          options={dialog.options}
-          selected={selectedOption}
-          onSelect={setSelectedOption}
-          phase={csvExport.phase}
-          count={csvExport.count}
-          error={csvExport.error}
-          completed={csvExport.completed}
-          onStart={startExport}
-          onCancel={csvExport.cancel}
-          onClose={() => setExportKind(null)}
-        />
-      ) : null}
+      {dialog ? <CsvExportModal {...exportDialog.modalProps(dialog.title, dialog.options)} /> : null}
     </View>
   );
-}
-
-function RowGap() {
-  return <View className="h-2" />;
 }

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
+import type { EffectCallback } from "react";
 
 import { createQueryWrapper, recordInvalidations } from "@/app-shell/query-test-wrapper";
 import { useLoading } from "@/hooks/useLoading";
-import { fakeScreenFocus } from "@/test-support";
 
 import { EventsService } from "../services";
 import type { Event } from "../types";
@@ -14,8 +14,29 @@ import { testEvent } from "../event-test-fixture";
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 
-jest.mock("expo-router", () => ({ useFocusEffect: require("@/test-support").useFakeFocusEffect }));
-const mockFocus = fakeScreenFocus;
+// A screen whose focus the test moves.
+const mockFocus = (() => {
+  let focused = false;
+  const listeners = new Set<() => void>();
+  return {
+    set(value: boolean) {
+      focused = value;
+      listeners.forEach((listener) => listener());
+    },
+    get: () => focused,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+})();
+jest.mock("expo-router", () => ({
+  useFocusEffect: (effect: EffectCallback) => {
+    const React = jest.requireActual<typeof import("react")>("react");
+    const focused = React.useSyncExternalStore(mockFocus.subscribe, mockFocus.get);
+    React.useEffect(() => (focused ? effect() : undefined), [focused, effect]);
+  },
+}));
 
 
 afterEach(() => {

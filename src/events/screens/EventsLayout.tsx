@@ -1,9 +1,7 @@
-import { Stack } from "expo-router";
-
-import { useTheme } from "@/ui/theme";
+import { TAB_STACK_SETTINGS, TabStack } from "@/app-shell/TabStack";
 
 // The list is always the stack's first screen, also when an event is opened from another tab.
-export const unstable_settings = { anchor: "index" };
+export const unstable_settings = TAB_STACK_SETTINGS;
 
 const SCREENS = [
   "index",
@@ -17,12 +15,5 @@ const SCREENS = [
 ] as const;
 
 export function EventsLayout() {
-  const theme = useTheme();
-  return (
-    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.background } }}>
-      {SCREENS.map((name) => (
-        <Stack.Screen key={name} name={name} />
-      ))}
-    </Stack>
-  );
+  return <TabStack screens={SCREENS} />;
 }

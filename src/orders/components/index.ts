@@ -1,1 +1,9 @@
+// The scanner page, the order page (ServiceOrderDetails) and the catalogue picker
+// (OrderProductSelector) are imported from their own modules by their routes: listed here
+// they would ride along with every order screen into the shared web chunk that loads
+// before the sign-in screen.
+export * from "./ServiceOrderActions";
 export { ServiceOrderCreate, type ServiceOrderCreateProps } from "./ServiceOrderCreate";
+export * from "./ServiceOrderItem";
+export * from "./ServiceOrderStatus";
+export * from "./ServiceOrderSummary";

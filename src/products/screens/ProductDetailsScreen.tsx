@@ -1,8 +1,6 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { View } from "react-native";
 
-import { Typography } from "@/ui/Typography";
-
+import { InvalidProductNotice } from "../components/InvalidProductNotice";
 import { ProductDetails } from "../components/ProductDetails";
 
 export function ProductDetailsScreen() {
@@ -10,13 +8,7 @@ export function ProductDetailsScreen() {
   const router = useRouter();
   const productId = typeof id === "string" ? id : "";
 
-  if (!productId) {
-    return (
-      <View className="flex-1 items-center justify-center bg-background p-6">
-        <Typography color="destructive">Produto inválido.</Typography>
-      </View>
-    );
-  }
+  if (!productId) return <InvalidProductNotice />;
 
   return (
     <ProductDetails

@@ -1,3 +1,5 @@
-import { ProductsLayout } from "@/placeholder-screens";
+import { ProductsLayout } from "@/products/screens/ProductsLayout";
+
+export { unstable_settings } from "@/products/screens/ProductsLayout";
 
 export default ProductsLayout;

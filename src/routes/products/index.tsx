@@ -1,3 +1,3 @@
-import { ProductsScreen } from "@/placeholder-screens";
+import { ProductsScreen } from "@/products/screens/ProductsScreen";
 
 export default ProductsScreen;

@@ -1,3 +1,3 @@
-import { NewProductScreen } from "@/placeholder-screens";
+import { NewProductScreen } from "@/products/screens/NewProductScreen";
 
 export default NewProductScreen;

@@ -1,3 +1,3 @@
-import { EditProductScreen } from "@/placeholder-screens";
+import { EditProductScreen } from "@/products/screens/EditProductScreen";
 
 export default EditProductScreen;

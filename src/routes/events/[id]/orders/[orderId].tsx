@@ -1,3 +1,3 @@
-import { EventOrderDetailsScreen } from "@/placeholder-screens";
+import { EventOrderDetailsScreen } from "@/orders/screens/EventOrderDetailsScreen";
 
 export default EventOrderDetailsScreen;

@@ -1,3 +1,3 @@
-import { OrderProductsScreen } from "@/placeholder-screens";
+import { OrderProductsScreen } from "@/orders/screens/OrderProductsScreen";
 
 export default OrderProductsScreen;
