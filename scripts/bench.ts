@@ -11,6 +11,7 @@ import { benchCsvWriter } from "./bench/csv";
 import { benchImportReader } from "./bench/import";
 import { benchLabels } from "./bench/labels";
 import { benchScan } from "./bench/scan";
+import { benchStartScreen } from "./bench/start-screen";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
 import { startStaticServer } from "./static-server";
@@ -136,6 +137,7 @@ async function main(): Promise<void> {
     console.log(`  median  ${pad(median.toFixed(0), 6)} ms`);
     console.log(`  worst   ${pad(times[times.length - 1].toFixed(0), 6)} ms`);
     await benchScan({ executablePath, webUrl: web.url, standIn });
+    await benchStartScreen(browser, web.url, standIn, new Set(scripts.map((script) => script.path)));
   } finally {
     await browser.close();
     await web.close();

@@ -3,5 +3,5 @@ export { useDebounce } from "./useDebounce";
 export { useLoading } from "./useLoading";
 export { useTabReset } from "./useTabReset";
 export { useTheme } from "@/ui/theme";
-export { useLoadingWhile, useScreenFocusFlag } from "./useFocusGate";
+export { useFocusGatedQuery, useLoadingWhile, useScreenFocusFlag } from "./useFocusGate";
 export { useBlockingMutation } from "./useBlockingMutation";

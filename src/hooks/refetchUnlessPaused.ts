@@ -5,8 +5,13 @@ export type RefetchOutcome<T> = { data: T | undefined; error: unknown; paused: b
 /**
  * Refetches one query and answers once it settles, or as soon as it pauses for the network:
  * a paused refetch would otherwise never settle while the device stays offline.
+ * With `cancelRefetch` false a fetch already running is joined instead of started again.
  */
-export function refetchUnlessPaused<T>(queryClient: QueryClient, queryKey: QueryKey): Promise<RefetchOutcome<T>> {
+export function refetchUnlessPaused<T>(
+  queryClient: QueryClient,
+  queryKey: QueryKey,
+  { cancelRefetch = true }: { cancelRefetch?: boolean } = {},
+): Promise<RefetchOutcome<T>> {
   const hash = hashKey(queryKey);
   return new Promise((resolve) => {
     let done = false;
@@ -21,7 +26,7 @@ export function refetchUnlessPaused<T>(queryClient: QueryClient, queryKey: Query
         finish({ data: undefined, error: undefined, paused: true });
       }
     });
-    queryClient.refetchQueries({ queryKey, exact: true }, { throwOnError: true }).then(
+    queryClient.refetchQueries({ queryKey, exact: true }, { throwOnError: true, cancelRefetch }).then(
       () => {
         const state = queryClient.getQueryState<T>(queryKey);
         finish({ data: state?.data, error: undefined, paused: state?.fetchStatus === "paused" });

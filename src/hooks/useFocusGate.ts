@@ -1,3 +1,4 @@
+import { useQuery, type QueryFunction, type QueryKey } from "@tanstack/react-query";
 import { useFocusEffect } from "expo-router";
 import { useCallback, useEffect, useState } from "react";
 
@@ -22,4 +23,15 @@ export function useLoadingWhile(active: boolean): void {
     if (!active) return;
     return startLoading();
   }, [active, startLoading]);
+}
+
+/**
+ * A read of the start screen: enabled only while its screen has focus, fetched again at every gain
+ * of focus (stale at once), and under the loading overlay while it fetches on the focused screen.
+ */
+export function useFocusGatedQuery<T, K extends QueryKey>(queryKey: K, queryFn: QueryFunction<T, K>) {
+  const focused = useScreenFocusFlag();
+  const query = useQuery({ queryKey, queryFn, enabled: focused, staleTime: 0 });
+  useLoadingWhile(focused && query.isFetching);
+  return query;
 }

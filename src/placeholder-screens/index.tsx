@@ -24,7 +24,4 @@ const screen = (title: string) =>
     return <ScreenPlaceholder title={title} />;
   };
 
-export const DashboardScreen = screen("Início");
-
-export const EventDetailsScreen = screen("Evento");
 

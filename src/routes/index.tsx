@@ -1,3 +1,3 @@
-import { DashboardScreen } from "@/placeholder-screens";
+import { DashboardScreen } from "@/dashboard/DashboardScreen";
 
 export default DashboardScreen;

@@ -1,4 +1,7 @@
 // Test doubles shared by component tests. Not part of the app.
+import { createElement, type ReactNode } from "react";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
 import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -71,4 +74,13 @@ export function consentState(overrides: Partial<AnalyticsPreferenceState> = {}):
     change: jest.fn(async () => {}),
     ...overrides,
   };
+}
+
+/** Safe-area insets for what sits in a bottom sheet: `render(<TestSafeArea>{ui}</TestSafeArea>)`. */
+export function TestSafeArea({ children }: { children?: ReactNode }) {
+  return createElement(
+    SafeAreaProvider,
+    { initialMetrics: { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 0, left: 0, right: 0, bottom: 20 } } },
+    children,
+  );
 }

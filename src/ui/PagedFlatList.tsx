@@ -19,8 +19,13 @@ export type PagedFlatListProps<T extends { id: string }> = {
   empty: ReactElement | null;
   loadingMoreText: string;
   failureTitle: string;
-  onRefresh: () => void;
+  /** Pull to refresh; a list without it has none. */
+  onRefresh?: () => void;
   listRef?: Ref<FlatList<T>>;
+  /** Above the rows, scrolling with them. */
+  header?: ReactElement;
+  /** Space under the last row. */
+  bottomPadding?: number;
 };
 
 /** The virtualised rows of a searchable paged list, with its footer and pull to refresh. */
@@ -32,6 +37,8 @@ export function PagedFlatList<T extends { id: string }>({
   failureTitle,
   onRefresh,
   listRef,
+  header,
+  bottomPadding = 24,
 }: PagedFlatListProps<T>) {
   const theme = useTheme();
   return (
@@ -42,23 +49,26 @@ export function PagedFlatList<T extends { id: string }>({
       keyExtractor={(item) => item.id}
       renderItem={({ item }) => renderItem(item)}
       ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={
         <PagedListFooter state={list.footer} loadingMoreText={loadingMoreText} failureTitle={failureTitle} />
       }
-      contentContainerStyle={styles.content}
+      contentContainerStyle={{ paddingBottom: bottomPadding }}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       onEndReached={list.loadNextPage}
       onEndReachedThreshold={0.3}
       refreshControl={
-        <RefreshControl
-          refreshing={list.refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.primary.DEFAULT]}
-          tintColor={theme.primary.DEFAULT}
-        />
+        onRefresh ? (
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary.DEFAULT]}
+            tintColor={theme.primary.DEFAULT}
+          />
+        ) : undefined
       }
     />
   );
@@ -70,5 +80,4 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingBottom: 24 },
 });

@@ -13,8 +13,10 @@ export { default as ChevronRight } from "lucide-react-native/icons/chevron-right
 export { default as ChevronUp } from "lucide-react-native/icons/chevron-up";
 export { default as CircleCheck } from "lucide-react-native/icons/circle-check";
 export { default as CircleHelp } from "lucide-react-native/icons/circle-help";
+export { default as CircleStop } from "lucide-react-native/icons/circle-stop";
 export { default as ClipboardList } from "lucide-react-native/icons/clipboard-list";
 export { default as ClipboardPlus } from "lucide-react-native/icons/clipboard-plus";
+export { default as Clock } from "lucide-react-native/icons/clock";
 export { default as Copy } from "lucide-react-native/icons/copy";
 export { default as Download } from "lucide-react-native/icons/download";
 export { default as Ellipsis } from "lucide-react-native/icons/ellipsis";
@@ -33,6 +35,7 @@ export { default as Package } from "lucide-react-native/icons/package";
 export { default as Pencil } from "lucide-react-native/icons/pencil";
 export { default as Plus } from "lucide-react-native/icons/plus";
 export { default as Printer } from "lucide-react-native/icons/printer";
+export { default as RotateCcw } from "lucide-react-native/icons/rotate-ccw";
 export { default as ScanBarcode } from "lucide-react-native/icons/scan-barcode";
 export { default as Search } from "lucide-react-native/icons/search";
 export { default as SearchX } from "lucide-react-native/icons/search-x";

@@ -1,5 +1,6 @@
 import { analyticsActions } from "./analytics";
 import { appSettingsActions } from "./app-settings";
+import { dashboardActions } from "./dashboard";
 import { eventActions } from "./events";
 import { feedbackActions } from "./feedback";
 import { orderItemExportActions } from "./order-items-export";
@@ -23,5 +24,6 @@ export function createActionRegistry(): ActionRegistry {
     feedbackActions,
     orderItemExportActions,
     appSettingsActions,
+    dashboardActions,
   ]);
 }

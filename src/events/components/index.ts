@@ -1,4 +1,4 @@
-// The event list stays out: every route that imports this index would share it, and the web
+// The event list and the event page stay out: every route that imports this index would share it, and the web
 // build puts shared code in the download that comes before the sign-in screen.
 export { EventCard, type EventCardProps } from "./EventCard";
 export { EventCreate, type EventCreateProps } from "./EventCreate";

@@ -1,5 +1,6 @@
-// The scanner page, the order page (ServiceOrderDetails) and the catalogue picker
-// (OrderProductSelector) are imported from their own modules by their routes: listed here
+// The scanner page, the order page (ServiceOrderDetails), the catalogue picker
+// (OrderProductSelector) and the event page's order list (ServiceOrderList with
+// ServiceOrderCard) are imported from their own modules by their screens: listed here
 // they would ride along with every order screen into the shared web chunk that loads
 // before the sign-in screen.
 export * from "./ServiceOrderActions";

@@ -1,3 +1,3 @@
-import { EventDetailsScreen } from "@/placeholder-screens";
+import { EventDetailsScreen } from "@/events/screens/EventDetailsScreen";
 
 export default EventDetailsScreen;
