@@ -81,7 +81,8 @@ export async function startLocalPostgres(): Promise<LocalPostgres | null> {
     rmSync(dir, { recursive: true, force: true });
   };
   try {
-    run("initdb", ["-D", data, "-U", "zor", `--pwfile=${passwordFile}`, "--auth=scram-sha-256", "-E", "UTF8", "--locale=C"]);
+    // C.UTF-8, like the embedded engine: a case-insensitive search must fold "Ç" to "ç".
+    run("initdb", ["-D", data, "-U", "zor", `--pwfile=${passwordFile}`, "--auth=scram-sha-256", "-E", "UTF8", "--locale=C.UTF-8"]);
     const port = await freePort();
     // Loopback only, and the socket in the cluster's own folder rather than the system's.
     const options = `-p ${port} -k ${dir} -c listen_addresses=${LOOPBACK} -c fsync=off`;
