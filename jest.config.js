@@ -11,6 +11,7 @@ module.exports = {
     "^bwip-js/generic$": "<rootDir>/node_modules/bwip-js/dist/bwip-js-node.js",
   },
   setupFiles: ["<rootDir>/jest/setup.js"],
+  setupFilesAfterEnv: ["<rootDir>/jest/setup-after-env.js"],
   // Rendering whole screens is slow on a busy machine; a hung test still fails.
   testTimeout: 20_000,
   transformIgnorePatterns: [

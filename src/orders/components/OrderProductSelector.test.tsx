@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
 import { testEvent } from "@/events/event-test-fixture";
@@ -14,7 +14,6 @@ import type { AddProductResult } from "../types";
 import { OrderProductSelector } from "./OrderProductSelector";
 
 // Whole screens render slowly on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 

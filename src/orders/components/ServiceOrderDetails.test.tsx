@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
@@ -13,7 +13,6 @@ import type { OrderDetails } from "../types";
 import { ServiceOrderDetails } from "./ServiceOrderDetails";
 
 // Whole screens render slowly on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,4 @@
-import { act, configure, renderHook, waitFor } from "@testing-library/react-native";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
 
 import { answerActions, refusal, type PostedAction } from "@/api/fake-actions";
 import { createQueryWrapper, recordInvalidations } from "@/app-shell/query-test-wrapper";
@@ -20,7 +20,6 @@ import { useOrderDetails } from "./useOrderDetails";
 import { useOrderSharing } from "./useOrderSharing";
 
 // Whole screens render slowly on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 jest.mock("@/analytics", () => ({ productAnalytics: { track: jest.fn(async () => {}) } }));
 jest.mock("@/platform/alert", () => ({ showAlert: jest.fn() }));
