@@ -55,7 +55,7 @@ async function batchIndexes(standIn: StandIn): Promise<number[]> {
 // The job's bar; a button's spinner is an indeterminate progress bar too.
 const progressBar = (page: Page) => page.locator('[role="progressbar"][aria-valuenow]');
 
-test("a three-row ';' file with a BOM goes through preview and import, and the company has the three products", async ({ page, standIn }) => {
+test("a three-row ';' file with a BOM goes through preview and import, and the products tab lists the three", async ({ page, standIn }) => {
   const signed = await openImport(page, standIn);
   await pickFile(page, "produtos.csv", "\uFEFFnome;preco\r\nLaço infantil;15,00\r\nTiara personalizada;25,90\r\nPresilha;8,50\r\n");
 
@@ -83,6 +83,9 @@ test("a three-row ';' file with a BOM goes through preview and import, and the c
   await page.getByRole("button", { name: "Ver produtos" }).click();
   await expect(page).toHaveURL(/\/products$/);
   expect(await productNames(standIn, signed)).toEqual(["Laço infantil", "Presilha", "Tiara personalizada"]);
+  for (const name of ["Laço infantil", "Tiara personalizada", "Presilha"]) {
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
 
   // The finished job was cleared: the next visit starts afresh.
   await page.goto("/products/import");
