@@ -1,4 +1,4 @@
-import { hashKey, type QueryClient, type QueryKey } from "@tanstack/react-query";
+import { hashKey, matchQuery, type QueryClient, type QueryKey } from "@tanstack/react-query";
 
 export type RefetchOutcome<T> = { data: T | undefined; error: unknown; paused: boolean };
 
@@ -33,5 +33,28 @@ export function refetchUnlessPaused<T>(
       },
       (error: unknown) => finish({ data: undefined, error, paused: false }),
     );
+  });
+}
+
+/**
+ * Invalidates the matching queries and answers once the shown ones were read again, or as
+ * soon as one of them pauses for the network, so a write never stays pending while offline.
+ */
+export function invalidateUnlessPaused(
+  queryClient: QueryClient,
+  filters: { queryKey: QueryKey; exact?: boolean },
+): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = queryClient.getQueryCache().subscribe(({ query }) => {
+      if (query.state.fetchStatus === "paused" && matchQuery(filters, query)) finish();
+    });
+    queryClient.invalidateQueries(filters).then(finish, finish);
   });
 }

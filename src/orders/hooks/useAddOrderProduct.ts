@@ -1,3 +1,4 @@
+import { invalidateUnlessPaused } from "@/hooks/refetchUnlessPaused";
 import { useBlockingMutation } from "@/hooks/useBlockingMutation";
 
 import { OrdersService } from "../services";
@@ -15,7 +16,7 @@ export function useAddOrderProduct({ eventId, orderId }: { eventId: string; orde
       if (!barcode) throw new Error(INVALID_BARCODE_MESSAGE);
       const result = await OrdersService.addProduct({ service_order_id: orderId, barcode });
       // The caller reads the order's new totals, so the shown details are fetched again first.
-      await queryClient.invalidateQueries({ queryKey: detailsKey, exact: true });
+      await invalidateUnlessPaused(queryClient, { queryKey: detailsKey, exact: true });
       refreshRelatedQueries(queryClient, eventId);
       return result;
     } catch (error) {

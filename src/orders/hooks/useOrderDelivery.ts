@@ -1,6 +1,8 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef } from "react";
 
+import { invalidateUnlessPaused } from "@/hooks/refetchUnlessPaused";
+
 import { OrdersService } from "../services";
 import type { DeliveryMethod } from "../types";
 import { showFailure } from "./order-action-failure";
@@ -17,7 +19,7 @@ export function useOrderDelivery(orderId: string) {
       const answer = await OrdersService.setDeliveryMethod(orderId, method);
       await mergeIntoOrderDetails(queryClient, orderId, answer);
       // Pending until the shown orders are read again, so the menu stays busy until the page shows the new mode.
-      await queryClient.invalidateQueries({ queryKey: ORDERS_QUERY_KEY });
+      await invalidateUnlessPaused(queryClient, { queryKey: ORDERS_QUERY_KEY });
       return answer;
     },
   });
