@@ -90,7 +90,7 @@ export function checkExport(
  * so one shared cache would hand a build the settings of the previous one.
  * Each set of settings gets a cache of its own; Metro puts it under TMPDIR.
  */
-function metroTmpDir(settings: BuildSettings): string {
+export function metroTmpDir(settings: BuildSettings): string {
   const hash = createHash("sha256").update(JSON.stringify(BUILD_SETTING_NAMES.map((name) => settings[name]))).digest("hex").slice(0, 16);
   const dir = path.join(ROOT, "node_modules", ".cache", "zor-export", hash);
   fs.mkdirSync(dir, { recursive: true });

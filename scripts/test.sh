@@ -25,6 +25,9 @@ npm run test:backend
 stage "Developer script tests"
 node --import tsx --test scripts/*.test.ts
 
+stage "Android bundle and generated manifest"
+node --import tsx scripts/android-check.ts
+
 stage "Web export for the browser tests (dist-e2e/)"
 node --import tsx scripts/export-web.ts --e2e
 

@@ -1,0 +1,126 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { DENSITIES, checkAndroidProject } from "./android-check";
+
+// Trimmed from a manifest that prebuild generated for the app as configured.
+const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.CAMERA"/>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.VIBRATE"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round" android:allowBackup="true" android:fullBackupContent="@xml/secure_store_backup_rules" android:dataExtractionRules="@xml/secure_store_data_extraction_rules">
+    <activity android:name=".MainActivity" android:exported="true"/>
+  </application>
+</manifest>`;
+
+const GOOD_RES = [
+  "mipmap-anydpi-v26/ic_launcher.xml",
+  "mipmap-anydpi-v26/ic_launcher_round.xml",
+  "drawable/ic_launcher_background.xml",
+  "values/colors.xml",
+  ...DENSITIES.flatMap((density) => [
+    `mipmap-${density}/ic_launcher.webp`,
+    `mipmap-${density}/ic_launcher_round.webp`,
+    `mipmap-${density}/ic_launcher_foreground.webp`,
+    `drawable-${density}/splashscreen_logo.png`,
+  ]),
+];
+
+// What the template's own launcher icon leaves: no adaptive layers.
+const DEFAULT_ICON_RES = [
+  "drawable/ic_launcher_background.xml",
+  ...DENSITIES.flatMap((density) => [`mipmap-${density}/ic_launcher.webp`, `mipmap-${density}/ic_launcher_round.webp`]),
+  ...DENSITIES.map((density) => `drawable-${density}/splashscreen_logo.png`),
+];
+
+const unblock = (permission: string) => (manifest: string) =>
+  manifest.replace(`android.permission.${permission}" tools:node="remove"`, `android.permission.${permission}"`);
+const setApplication = (from: string, to: string) => (manifest: string) => {
+  assert.ok(manifest.includes(from), `fixture holds ${from}`);
+  return manifest.replace(from, to);
+};
+
+type Case = {
+  name: string;
+  manifest?: (manifest: string) => string;
+  res?: readonly string[];
+  /** One pattern per expected problem, in order; none means the project passes. */
+  problems: RegExp[];
+};
+
+const cases: Case[] = [
+  { name: "the app as configured", problems: [] },
+  { name: "the microphone back", manifest: unblock("RECORD_AUDIO"), problems: [/^RECORD_AUDIO is requested/] },
+  {
+    name: "the template's overlay and storage permissions",
+    manifest: (m) =>
+      unblock("SYSTEM_ALERT_WINDOW")(m).replace(
+        'android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"',
+        'android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32"',
+      ),
+    problems: [/^SYSTEM_ALERT_WINDOW is requested/, /^WRITE_EXTERNAL_STORAGE is requested/],
+  },
+  {
+    name: "the microphone asked through the API 23 form",
+    manifest: setApplication("<application", '<uses-permission-sdk-23 android:name="android.permission.RECORD_AUDIO"/>\n  <application'),
+    problems: [/^RECORD_AUDIO is requested/],
+  },
+  {
+    name: "the camera blocked",
+    manifest: setApplication('CAMERA"/>', 'CAMERA" tools:node="remove"/>'),
+    problems: [/^CAMERA is not requested/],
+  },
+  {
+    name: "no vibration or network",
+    manifest: (m) => m.replace(/\s*<uses-permission android:name="android\.permission\.(VIBRATE|INTERNET)"\/>/g, ""),
+    problems: [/^VIBRATE is not requested/, /^INTERNET is not requested/],
+  },
+  {
+    name: "backup on with nothing excluded",
+    manifest: (m) => m.replace(/ android:(fullBackupContent|dataExtractionRules)="[^"]*"/g, ""),
+    problems: [/^backup is on .*fullBackupContent="".*dataExtractionRules=""/],
+  },
+  {
+    name: "backup rules of another kind for Android 12 and later",
+    manifest: setApplication("@xml/secure_store_data_extraction_rules", "@xml/my_rules"),
+    problems: [/^backup is on .*dataExtractionRules="@xml\/my_rules"/],
+  },
+  {
+    name: "backup turned off, without rules",
+    manifest: (m) => m.replace(/ android:(fullBackupContent|dataExtractionRules)="[^"]*"/g, "").replace('allowBackup="true"', 'allowBackup="false"'),
+    problems: [],
+  },
+  {
+    name: "the template's default launcher icon",
+    res: DEFAULT_ICON_RES,
+    problems: [/^launcher icon resources are missing .*mipmap-anydpi-v26\/ic_launcher, .*mipmap-xxxhdpi\/ic_launcher_foreground$/],
+  },
+  {
+    name: "another icon named in the manifest",
+    manifest: setApplication('android:icon="@mipmap/ic_launcher"', 'android:icon="@drawable/icon"'),
+    problems: [/^the launcher icon is not the generated one \(android:icon="@drawable\/icon"/],
+  },
+  {
+    name: "no splash configured",
+    res: GOOD_RES.filter((file) => !file.includes("splashscreen_logo")),
+    problems: [/^splash images are missing: drawable-mdpi\/splashscreen_logo, .*drawable-xxxhdpi\/splashscreen_logo$/],
+  },
+  {
+    name: "a manifest without an application",
+    manifest: (m) => m.replace(/<application[\s\S]*<\/application>/, ""),
+    problems: [/no <application> element/],
+  },
+];
+
+describe("checkAndroidProject", () => {
+  for (const { name, manifest = (m: string) => m, res = GOOD_RES, problems } of cases) {
+    it(`${problems.length === 0 ? "passes" : "fails"} for ${name}`, () => {
+      const found = checkAndroidProject({ manifest: manifest(GOOD_MANIFEST), resFiles: res });
+      assert.equal(found.length, problems.length, `problems found: ${JSON.stringify(found)}`);
+      problems.forEach((pattern, index) => assert.match(found[index], pattern));
+    });
+  }
+});

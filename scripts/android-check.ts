@@ -1,0 +1,191 @@
+// Bundles the Android app and checks the native project that a build would start from,
+// without an Android SDK: a web-only import, a permission the app does not use or the
+// default launcher icon then fail here, not on a phone.
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { metroTmpDir } from "./export-web";
+import { ROOT, readBuildSettings } from "./settings";
+
+/** Permissions the app uses: the scanner's camera, the vibration after a scan, the network. */
+export const REQUIRED_PERMISSIONS = ["CAMERA", "VIBRATE", "INTERNET"] as const;
+
+/** Asked for by the template or by library manifests, never used by the app. */
+export const BLOCKED_PERMISSIONS = [
+  "RECORD_AUDIO",
+  "SYSTEM_ALERT_WINDOW",
+  "READ_EXTERNAL_STORAGE",
+  "WRITE_EXTERNAL_STORAGE",
+] as const;
+
+/** The secure store's own rules, which leave its encrypted entries out of backups and transfers. */
+export const SECURE_STORE_BACKUP_RULES = {
+  "android:fullBackupContent": "@xml/secure_store_backup_rules",
+  "android:dataExtractionRules": "@xml/secure_store_data_extraction_rules",
+} as const;
+
+export const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"] as const;
+
+export interface AndroidProject {
+  /** Text of android/app/src/main/AndroidManifest.xml. */
+  manifest: string;
+  /** Files under android/app/src/main/res/, relative to it, with "/" between folders. */
+  resFiles: readonly string[];
+}
+
+type Attributes = Record<string, string>;
+
+function elements(xml: string, name: string): Attributes[] {
+  const found: Attributes[] = [];
+  for (const tag of xml.matchAll(new RegExp(`<${name}(?=[\\s/>])([^>]*)>`, "g"))) {
+    const attributes: Attributes = {};
+    for (const [, key, value] of tag[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attributes[key] = value;
+    found.push(attributes);
+  }
+  return found;
+}
+
+/** Short names of the permissions the manifest asks for; a `tools:node="remove"` entry takes one away. */
+function requestedPermissions(manifest: string): Set<string> {
+  const requested = new Set<string>();
+  for (const name of ["uses-permission", "uses-permission-sdk-23"]) {
+    for (const entry of elements(manifest, name)) {
+      const permission = entry["android:name"];
+      if (permission && entry["tools:node"] !== "remove") requested.add(permission.replace(/^android\.permission\./, ""));
+    }
+  }
+  return requested;
+}
+
+function backupProblem(application: Attributes): string | undefined {
+  if (application["android:allowBackup"] === "false") return undefined;
+  const wrong = Object.entries(SECURE_STORE_BACKUP_RULES)
+    .filter(([attribute, rules]) => application[attribute] !== rules)
+    .map(([attribute]) => `${attribute}="${application[attribute] ?? ""}"`);
+  if (wrong.length === 0) return undefined;
+  return `backup is on but does not leave the secure store out (${wrong.join(", ")}): its session tokens would be backed up`;
+}
+
+function hasResource(resFiles: ReadonlySet<string>, folder: string, name: string): boolean {
+  return [".webp", ".png", ".xml"].some((ext) => resFiles.has(`${folder}/${name}${ext}`));
+}
+
+function missingResources(resFiles: readonly string[], wanted: readonly [folder: string, name: string][]): string[] {
+  const present = new Set(resFiles);
+  return wanted.filter(([folder, name]) => !hasResource(present, folder, name)).map(([folder, name]) => `${folder}/${name}`);
+}
+
+const LAUNCHER_ICONS: [string, string][] = [
+  ["mipmap-anydpi-v26", "ic_launcher"],
+  ["mipmap-anydpi-v26", "ic_launcher_round"],
+  ...DENSITIES.flatMap((density): [string, string][] =>
+    ["ic_launcher", "ic_launcher_round", "ic_launcher_foreground"].map((name) => [`mipmap-${density}`, name]),
+  ),
+];
+
+const SPLASH_IMAGES: [string, string][] = DENSITIES.map((density) => [`drawable-${density}`, "splashscreen_logo"]);
+
+/** What is wrong with a generated Android project, one line each; empty when it is what the app should ship. */
+export function checkAndroidProject({ manifest, resFiles }: AndroidProject): string[] {
+  const problems: string[] = [];
+  const requested = requestedPermissions(manifest);
+  for (const permission of REQUIRED_PERMISSIONS) {
+    if (!requested.has(permission)) problems.push(`${permission} is not requested, but the app needs it`);
+  }
+  for (const permission of BLOCKED_PERMISSIONS) {
+    if (requested.has(permission)) problems.push(`${permission} is requested, but the app never uses it`);
+  }
+
+  const [application] = elements(manifest, "application");
+  if (!application) return [...problems, "the manifest has no <application> element"];
+  const backup = backupProblem(application);
+  if (backup) problems.push(backup);
+
+  if (application["android:icon"] !== "@mipmap/ic_launcher" || application["android:roundIcon"] !== "@mipmap/ic_launcher_round") {
+    problems.push(
+      `the launcher icon is not the generated one (android:icon="${application["android:icon"] ?? ""}", android:roundIcon="${application["android:roundIcon"] ?? ""}")`,
+    );
+  }
+  const icons = missingResources(resFiles, LAUNCHER_ICONS);
+  if (icons.length > 0) problems.push(`launcher icon resources are missing (is the adaptive icon configured?): ${icons.join(", ")}`);
+  const splash = missingResources(resFiles, SPLASH_IMAGES);
+  if (splash.length > 0) problems.push(`splash images are missing: ${splash.join(", ")}`);
+  return problems;
+}
+
+function listFiles(dir: string, prefix = ""): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? listFiles(path.join(dir, entry.name), relative) : [relative];
+  });
+}
+
+function runExpo(args: string[], cwd: string, env: Record<string, string>): Promise<void> {
+  const cli = path.join(ROOT, "node_modules", "expo", "bin", "cli");
+  return new Promise((resolve, reject) => {
+    // CI=1 keeps the Expo CLI from asking questions.
+    const child = spawn(process.execPath, [cli, ...args], { cwd, stdio: "inherit", env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1" } });
+    child.on("error", reject);
+    child.on("exit", (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`\`expo ${args.join(" ")}\` failed (${signal ?? `exit code ${code}`}); see its output above.`));
+    });
+  });
+}
+
+/** What prebuild reads: the app config, the package list, the images, and the installed packages (linked, not copied). */
+async function prebuildInCopy(workDir: string): Promise<AndroidProject> {
+  const project = path.join(workDir, "project");
+  fs.mkdirSync(project);
+  for (const entry of ["app.json", "package.json", "assets"]) {
+    fs.cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(project, "node_modules"), "dir");
+  await runExpo(["prebuild", "-p", "android", "--no-install"], project, {});
+  const main = path.join(project, "android", "app", "src", "main");
+  return { manifest: fs.readFileSync(path.join(main, "AndroidManifest.xml"), "utf8"), resFiles: listFiles(path.join(main, "res")) };
+}
+
+async function bundleAndroid(workDir: string): Promise<string> {
+  const outDir = path.join(workDir, "bundle");
+  const settings = readBuildSettings();
+  await runExpo(["export", "-p", "android", "--output-dir", outDir], ROOT, { ...settings, TMPDIR: metroTmpDir(settings) });
+  const jsDir = path.join(outDir, "_expo", "static", "js", "android");
+  const bundle = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).find((name) => name.endsWith(".hbc")) : undefined;
+  if (!bundle) throw new Error("The Android export wrote no Hermes bundle.");
+  return `${bundle} (${(fs.statSync(path.join(jsDir, bundle)).size / 1e6).toFixed(1)} MB)`;
+}
+
+async function main(): Promise<void> {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), "zor-android-"));
+  const cleanUp = () => fs.rmSync(workDir, { recursive: true, force: true });
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      cleanUp();
+      process.exit(130);
+    });
+  }
+  try {
+    console.log("Generating the Android project in a temporary copy.");
+    const problems = checkAndroidProject(await prebuildInCopy(workDir));
+    if (problems.length > 0) {
+      throw new Error(`The generated Android project is not what the app should ship:\n${problems.map((line) => `- ${line}`).join("\n")}`);
+    }
+    console.log(
+      `Android manifest: ${REQUIRED_PERMISSIONS.join(", ")} requested; ${BLOCKED_PERMISSIONS.join(", ")} not; ` +
+        "backup leaves the secure store out; launcher icon and splash images present.",
+    );
+    console.log("Bundling the Android app.");
+    console.log(`Android bundle: ${await bundleAndroid(workDir)}.`);
+  } finally {
+    cleanUp();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
