@@ -1,18 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import { assertRefused, businessSnapshot, signedInCompany, type Company } from "../business-test-helpers";
-import { resetData } from "../db";
-import { startHarness, type Harness } from "../test-helpers";
+import { describe, it } from "node:test";
+import { assertRefused, businessSnapshot, freshCompanyEachTest, type Company } from "../business-test-helpers";
+import type { Harness } from "../test-helpers";
 
 describe("service-order actions", () => {
   let h: Harness;
   let shop: Company;
   let eventId: string;
-  before(async () => (h = await startHarness()));
-  after(() => h.close());
-  beforeEach(async () => {
-    await resetData(h.server.context.db);
-    shop = await signedInCompany(h);
+  freshCompanyEachTest(async (fresh) => {
+    ({ h, shop } = fresh);
     eventId = (await shop.ok("create_event", { name: "Feira" })).id;
   });
 
