@@ -284,4 +284,14 @@ export const MIGRATIONS: readonly Migration[] = [
     );
     `,
   },
+  {
+    name: "order_item_stock_taken",
+    sql: `
+    -- How many of the line's units came out of controlled stock: a deleted order gives back only these.
+    -- NULL on lines stored before this was kept; they count all their units, as they always did.
+    ALTER TABLE service_order_items
+      ADD COLUMN stock_taken integer,
+      ADD CONSTRAINT service_order_items_stock_taken CHECK (stock_taken BETWEEN 0 AND quantity);
+    `,
+  },
 ];
