@@ -1,7 +1,7 @@
 import type { Clock } from "../clock";
 import { nowIso } from "../clock";
 import { newId, type Queryable } from "../db";
-import { containsPattern, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
+import { foldedPattern, foldForSearch, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
 import { ActionError, parsePayload, v } from "../validate";
 import { EVENT_CLOSED, EVENT_NOT_FOUND } from "./events";
 import { MAX_STOCK_QUANTITY } from "./products";
@@ -118,9 +118,9 @@ export async function insertOrder(
   }
   const id = newId();
   await db.run(
-    `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, status, created_at, updated_at)
-     VALUES ($1, $2, $3, $4, $5, 'open', $6, $6)`,
-    [id, tenantId, order.eventId, taken.order_number, order.customerName, now],
+    `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, customer_name_folded, status, created_at, updated_at)
+     VALUES ($1, $2, $3, $4, $5, $6, 'open', $7, $7)`,
+    [id, tenantId, order.eventId, taken.order_number, order.customerName, foldForSearch(order.customerName), now],
   );
   return readOrder(db, tenantId, id);
 }
@@ -228,10 +228,10 @@ export const serviceOrderActions: ActionModule = {
       const rows = await db.query<OrderRow>(
         `${ORDER_SELECT}
          WHERE o.tenant_id = $1 AND ($2::uuid IS NULL OR o.event_id = $2)
-           AND ($3::text IS NULL OR o.customer_name ILIKE $3 ESCAPE '\\' OR o.order_number = $4)
+           AND ($3::text IS NULL OR o.customer_name_folded LIKE $3 ESCAPE '\\' OR o.order_number = $4)
          ORDER BY o.created_at DESC, o.id DESC
          LIMIT $5 OFFSET $6`,
-        [caller.tenantId, event_id ?? null, search ? containsPattern(search) : null, number, window.limit, window.offset],
+        [caller.tenantId, event_id ?? null, foldedPattern(search), number, window.limit, window.offset],
       );
       return pageAnswer(rows.map(orderAnswer), page, limit);
     },
