@@ -119,10 +119,7 @@ function searchTable(label: string, database?: () => Promise<{ target: DatabaseT
       const { items } = await shop.ok("list_products", { ...page, search: "" });
       const target = items.find((p: { name: string }) => p.name === "Lúcia Araújo");
       const found = await shop.ok("list_products", { ...page, search: target.barcode.slice(3, 10) });
-      assert.deepEqual(
-        found.items.map((p: { id: string }) => p.id),
-        [target.id],
-      );
+      assert.deepEqual(found.items.map((p: { id: string }) => p.id), [target.id]);
     });
   });
 }
@@ -151,7 +148,8 @@ describe(`searches ignore accents and case (${ENGINE_UNDER_TEST} engine)`, () =>
       const cake = await shop.ok("create_product", { name: "Bolo", price: 5 });
       await shop.ok("update_product", { product_id: bread.id, name: "Pãozinho", price: 5, stock_quantity: 2, stock_revision: 0 });
       await shop.ok("update_product", { product_id: cake.id, name: "Bolo de Açúcar", price: 6 });
-      await shop.ok("import_products_batch", { import_id: "0b6f3c1e-1111-4e2b-8c7f-1a2b3c4d5e6f", batch_index: 0, rows: [{ name: "Quindim Ímpar", price: 3 }] });
+      const rows = [{ name: "Quindim Ímpar", price: 3 }];
+      await shop.ok("import_products_batch", { import_id: "0b6f3c1e-1111-4e2b-8c7f-1a2b3c4d5e6f", batch_index: 0, rows });
       const fair = await shop.ok("create_event", { name: "Feira" });
       await shop.ok("update_event", { event_id: fair.id, name: "Festa Junina São João" });
       await shop.ok("create_service_order", { event_id: fair.id, customer_name: "Zé Lúcio" });
