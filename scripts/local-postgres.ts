@@ -81,7 +81,7 @@ export async function startLocalPostgres(): Promise<LocalPostgres | null> {
     rmSync(dir, { recursive: true, force: true });
   };
   try {
-    // C.UTF-8, like the embedded engine: a case-insensitive search must fold "Ç" to "ç".
+    // C.UTF-8, like the embedded engine (searches do not depend on the locale; the search tests try plain C too).
     run("initdb", ["-D", data, "-U", "zor", `--pwfile=${passwordFile}`, "--auth=scram-sha-256", "-E", "UTF8", "--locale=C.UTF-8"]);
     const port = await freePort();
     // Loopback only, and the socket in the cluster's own folder rather than the system's.

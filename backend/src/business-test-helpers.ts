@@ -1,6 +1,8 @@
 // Test helpers for the catalogue, event and order actions.
 import assert from "node:assert/strict";
-import { api, seedCompany, signInDevice, type Harness } from "./test-helpers";
+import { after, before, beforeEach } from "node:test";
+import { resetData } from "./db";
+import { api, seedCompany, signInDevice, startHarness, type Harness } from "./test-helpers";
 
 export interface Company {
   tenantId: string;
@@ -26,6 +28,20 @@ export async function signedInCompany(h: Harness): Promise<Company> {
       return answer.body.data;
     },
   };
+}
+
+/**
+ * For the suite it is called in: one server for all its tests, and before each test an emptied
+ * database with a freshly signed-in company, handed to `use` (which may set up more).
+ */
+export function freshCompanyEachTest(use: (fresh: { h: Harness; shop: Company }) => unknown): void {
+  let h: Harness;
+  before(async () => (h = await startHarness()));
+  after(() => h.close());
+  beforeEach(async () => {
+    await resetData(h.server.context.db);
+    await use({ h, shop: await signedInCompany(h) });
+  });
 }
 
 /** Asserts a refusal: `success` false, a 4xx other than 401/403, and the text when given. */

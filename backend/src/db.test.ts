@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, before, beforeEach, describe, it } from "node:test";
-import { isUniqueViolation, openDatabase, resetData, type DatabaseTarget, type Db } from "./db";
+import { isUniqueViolation, openDatabase, resetData, sqlState, type DatabaseTarget, type Db } from "./db";
 import { MIGRATIONS } from "./migrations";
 import { ENGINE_UNDER_TEST, freshTestTarget, openTestDatabase, type TestDatabase } from "./test-helpers";
 
@@ -132,6 +132,45 @@ describe(`migrations and reset (${ENGINE_UNDER_TEST} engine)`, () => {
       if (target.engine === "server") await first.dispose();
     });
   }
+
+  it("fills the folded search copies of the names stored before they were kept", async () => {
+    const target = lastingTarget("folding");
+    const before = MIGRATIONS.findIndex((m) => m.name === "search_folding");
+    const old = await openDatabase(target, MIGRATIONS.slice(0, before));
+    const tenant = "5c3f5a1e-0000-4000-8000-000000000001";
+    const event = "5c3f5a1e-0000-4000-8000-000000000002";
+    await old.run("INSERT INTO tenants (id, display_name, owner_name, created_at, updated_at) VALUES ($1, 'A', 'B', now(), now())", [tenant]);
+    // More rows than one batch of the fill, with names of every kind of accent and case.
+    await old.run(
+      `INSERT INTO products (id, tenant_id, name, barcode, price_cents, created_at, updated_at)
+       SELECT gen_random_uuid(), $1, 'PÃO Açaí nº ' || i, (200000000000 + i)::text, 100, now(), now() FROM generate_series(1, 1500) AS i`,
+      [tenant],
+    );
+    await old.run("INSERT INTO events (id, tenant_id, name, created_at, updated_at) VALUES ($1, $2, 'Feira SÃO João', now(), now())", [event, tenant]);
+    await old.run(
+      `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, created_at, updated_at)
+       VALUES (gen_random_uuid(), $1, $2, 1, 'Lúcia Araújo', now(), now())`,
+      [tenant, event],
+    );
+    await old.close();
+
+    const db = await openDatabase(target);
+    try {
+      const products = await db.query<{ name: string; name_folded: string }>("SELECT name, name_folded FROM products");
+      assert.equal(products.length, 1500);
+      for (const p of products) assert.equal(p.name_folded, p.name.replace("PÃO Açaí nº", "pao acai nº"));
+      assert.deepEqual(await db.one("SELECT name_folded FROM events"), { name_folded: "feira sao joao" });
+      assert.deepEqual(await db.one("SELECT customer_name_folded FROM service_orders"), { customer_name_folded: "lucia araujo" });
+      // Required from now on: a write that forgets it is refused instead of leaving a name unfindable.
+      await assert.rejects(
+        db.run("INSERT INTO events (id, tenant_id, name, created_at, updated_at) VALUES (gen_random_uuid(), $1, 'X', now(), now())", [tenant]),
+        (error: unknown) => sqlState(error) === "23502",
+      );
+    } finally {
+      if (target.engine === "server") await db.run(`DROP SCHEMA ${target.schema} CASCADE`);
+      await db.close();
+    }
+  });
 
   it("empties every table on reset but keeps the signing secret and the schema", async () => {
     const target = lastingTarget("reset");

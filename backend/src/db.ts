@@ -104,14 +104,14 @@ function wrap(engine: Engine): Db {
 /** The embedded engine's own files, inside the data folder. */
 export const EMBEDDED_DATA = "pgdata";
 
-/** Opens the database and brings its schema up to date. */
-export async function openDatabase(target: DatabaseTarget): Promise<Db> {
+/** Opens the database and brings its schema up to date (tests may stop at an earlier point of the list). */
+export async function openDatabase(target: DatabaseTarget, migrations: readonly Migration[] = MIGRATIONS): Promise<Db> {
   const engine =
     target.engine === "embedded"
       ? await openPglite(target.dataDir === null ? null : join(target.dataDir, EMBEDDED_DATA))
       : await openPostgres({ url: target.url, schema: target.schema });
   try {
-    await migrate(engine, MIGRATIONS);
+    await migrate(engine, migrations);
   } catch (error) {
     await engine.close();
     throw error;
@@ -148,6 +148,7 @@ async function migrate(engine: Engine, migrations: readonly Migration[]): Promis
     for (let version = applied.length + 1; version <= migrations.length; version++) {
       const migration = migrations[version - 1]!;
       await tx.exec(migration.sql);
+      await migration.code?.(tx);
       await tx.query("INSERT INTO schema_migrations (version, name) VALUES ($1, $2)", [version, migration.name]);
     }
   }, "read committed");

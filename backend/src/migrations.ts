@@ -1,8 +1,30 @@
+import type { EngineTx } from "./engines/engine";
+import { foldForSearch } from "./paging";
+
 export interface Migration {
   /** Short and unique; kept in schema_migrations so two lists that differ are told apart. */
   name: string;
   /** PostgreSQL statements, run in one transaction. */
   sql: string;
+  /** Runs after sql in the same transaction, for data that only the application's own code can compute. */
+  code?: (tx: EngineTx) => Promise<void>;
+}
+
+/** Fills a folded search column from its text column for the rows already stored, a batch at a time. */
+async function fillFolded(tx: EngineTx, table: string, source: string, target: string): Promise<void> {
+  // Table and column names are this file's own constants, never input.
+  let after = "00000000-0000-0000-0000-000000000000";
+  for (;;) {
+    const { rows } = await tx.query(`SELECT id, ${source} AS text FROM ${table} WHERE id > $1 ORDER BY id LIMIT 1000`, [after]);
+    if (rows.length === 0) return;
+    const ids = rows.map((row) => row.id as string);
+    const folded = rows.map((row) => foldForSearch(row.text as string));
+    await tx.query(`UPDATE ${table} t SET ${target} = f.folded FROM unnest($1::uuid[], $2::text[]) AS f(id, folded) WHERE t.id = f.id`, [
+      ids,
+      folded,
+    ]);
+    after = ids[ids.length - 1]!;
+  }
 }
 
 // Append a new entry for every change; never edit or reorder an entry once it has run anywhere.
@@ -283,5 +305,37 @@ export const MIGRATIONS: readonly Migration[] = [
       updated_at timestamptz NOT NULL
     );
     `,
+  },
+  {
+    name: "order_item_stock_taken",
+    sql: `
+    -- How many of the line's units came out of controlled stock: a deleted order gives back only these.
+    -- NULL on lines stored before this was kept; they count all their units, as they always did.
+    ALTER TABLE service_order_items
+      ADD COLUMN stock_taken integer,
+      ADD CONSTRAINT service_order_items_stock_taken CHECK (stock_taken BETWEEN 0 AND quantity);
+    `,
+  },
+  {
+    name: "search_folding",
+    // Searches compare these folded copies (lower case, no accents; foldForSearch), written by the code
+    // beside every name: the same on every server whatever its locale, and no extension to create.
+    // SQL cannot fold the way the code does on every server (lower() follows the locale), so the rows
+    // already stored are filled by the same function, and only then is the column required.
+    sql: `
+    ALTER TABLE products ADD COLUMN name_folded text;
+    ALTER TABLE events ADD COLUMN name_folded text;
+    ALTER TABLE service_orders ADD COLUMN customer_name_folded text;
+    `,
+    async code(tx) {
+      await fillFolded(tx, "products", "name", "name_folded");
+      await fillFolded(tx, "events", "name", "name_folded");
+      await fillFolded(tx, "service_orders", "customer_name", "customer_name_folded");
+      await tx.exec(`
+        ALTER TABLE products ALTER COLUMN name_folded SET NOT NULL;
+        ALTER TABLE events ALTER COLUMN name_folded SET NOT NULL;
+        ALTER TABLE service_orders ALTER COLUMN customer_name_folded SET NOT NULL;
+      `);
+    },
   },
 ];

@@ -17,8 +17,23 @@ export function searchText(): Validator<string | undefined> {
 }
 
 /** A LIKE pattern that finds the text anywhere, its own wildcards taken literally (ESCAPE '\'). */
-export function containsPattern(text: string): string {
+function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/**
+ * The form a search compares: lower case, accents dropped ("PÃO" and "pao" are both "pao"). Names are
+ * kept beside their folded form, written by the code, so a search reads the same on every server,
+ * whatever its locale, and needs no extension. Changing it leaves the stored copies behind: it needs a
+ * migration that fills them again.
+ */
+export function foldForSearch(text: string): string {
+  return text.toLowerCase().normalize("NFD").replace(/[\u0300-\u036f]/g, "");
+}
+
+/** The LIKE pattern of a search, to match against a folded column; null for no search. */
+export function foldedPattern(search: string | undefined): string | null {
+  return search ? containsPattern(foldForSearch(search)) : null;
 }
 
 /** LIMIT and OFFSET for a page, reading one row more to learn whether another page follows. */

@@ -61,9 +61,9 @@ export async function openTestDatabase(target: DatabaseTarget = freshTestTarget(
   };
 }
 
-/** An in-process server on a free port over a database of its own. */
-export async function startHarness(options: { testControls?: boolean } = {}): Promise<Harness> {
-  const { db, dispose } = await openTestDatabase();
+/** An in-process server on a free port over a database of its own (or the target given). */
+export async function startHarness(options: { testControls?: boolean; target?: DatabaseTarget } = {}): Promise<Harness> {
+  const { db, dispose } = await openTestDatabase(options.target);
   const clock = new FakeClock();
   const server = await startServer({
     config: { host: "127.0.0.1", port: 0, publishableKey: KEY, jwtSecret: undefined, testControls: options.testControls ?? false },

@@ -1,18 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import { assertRefused, signedInCompany, type Company } from "../business-test-helpers";
-import { resetData } from "../db";
-import { startHarness, type Harness } from "../test-helpers";
+import { describe, it } from "node:test";
+import { assertRefused, freshCompanyEachTest, signedInCompany, type Company } from "../business-test-helpers";
+import type { Harness } from "../test-helpers";
 
 describe("dashboard metrics", () => {
   let h: Harness;
   let shop: Company;
-  before(async () => (h = await startHarness()));
-  after(() => h.close());
-  beforeEach(async () => {
-    await resetData(h.server.context.db);
-    shop = await signedInCompany(h);
-  });
+  freshCompanyEachTest((fresh) => ({ h, shop } = fresh));
 
   const metrics = () => shop.ok("get_dashboard_metrics", {});
   const order = (event_id: string, customer_name = "Ana") => shop.ok("create_service_order", { event_id, customer_name });

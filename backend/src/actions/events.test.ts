@@ -1,18 +1,12 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import { assertRefused, signedInCompany, type Company } from "../business-test-helpers";
-import { resetData } from "../db";
-import { startHarness, type Harness } from "../test-helpers";
+import { describe, it } from "node:test";
+import { assertRefused, freshCompanyEachTest, type Company } from "../business-test-helpers";
+import type { Harness } from "../test-helpers";
 
 describe("event actions", () => {
   let h: Harness;
   let shop: Company;
-  before(async () => (h = await startHarness()));
-  after(() => h.close());
-  beforeEach(async () => {
-    await resetData(h.server.context.db);
-    shop = await signedInCompany(h);
-  });
+  freshCompanyEachTest((fresh) => ({ h, shop } = fresh));
 
   const createEvent = async (name: string) => {
     const event = await shop.ok("create_event", { name });

@@ -1,7 +1,7 @@
 import type { Clock } from "../clock";
 import { nowIso } from "../clock";
 import { newId, type Queryable } from "../db";
-import { containsPattern, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
+import { foldedPattern, foldForSearch, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
 import { ActionError, parsePayload, v } from "../validate";
 import type { ActionModule } from "./registry";
 
@@ -61,13 +61,10 @@ export async function insertEvent(
   event: { name: string; status?: "active" | "closed" },
 ): Promise<EventAnswer> {
   const id = newId();
-  await db.run("INSERT INTO events (id, tenant_id, name, status, created_at, updated_at) VALUES ($1, $2, $3, $4, $5, $5)", [
-    id,
-    tenantId,
-    event.name,
-    event.status ?? "active",
-    nowIso(clock),
-  ]);
+  await db.run(
+    "INSERT INTO events (id, tenant_id, name, name_folded, status, created_at, updated_at) VALUES ($1, $2, $3, $4, $5, $6, $6)",
+    [id, tenantId, event.name, foldForSearch(event.name), event.status ?? "active", nowIso(clock)],
+  );
   return readEvent(db, tenantId, id);
 }
 
@@ -87,10 +84,10 @@ export const eventActions: ActionModule = {
       const window = pageWindow(page, limit);
       const rows = await db.query<EventRow>(
         `${EVENT_SELECT}
-         WHERE e.tenant_id = $1 AND ($2::text IS NULL OR e.name ILIKE $2 ESCAPE '\\')
+         WHERE e.tenant_id = $1 AND ($2::text IS NULL OR e.name_folded LIKE $2 ESCAPE '\\')
          ORDER BY e.created_at DESC, e.id DESC
          LIMIT $3 OFFSET $4`,
-        [caller.tenantId, search ? containsPattern(search) : null, window.limit, window.offset],
+        [caller.tenantId, foldedPattern(search), window.limit, window.offset],
       );
       return pageAnswer(rows.map(eventAnswer), page, limit);
     },
@@ -112,12 +109,10 @@ export const eventActions: ActionModule = {
   update_event: {
     async handle(payload, { db, clock, caller }) {
       const { event_id, name } = parsePayload(payload, { ...eventId, name: v.text() });
-      const changed = await db.run("UPDATE events SET name = $3, updated_at = $4 WHERE tenant_id = $1 AND id = $2", [
-        caller.tenantId,
-        event_id,
-        name,
-        nowIso(clock),
-      ]);
+      const changed = await db.run(
+        "UPDATE events SET name = $3, name_folded = $4, updated_at = $5 WHERE tenant_id = $1 AND id = $2",
+        [caller.tenantId, event_id, name, foldForSearch(name), nowIso(clock)],
+      );
       if (changed === 0) throw new ActionError(EVENT_NOT_FOUND, 404);
       return readEvent(db, caller.tenantId, event_id);
     },

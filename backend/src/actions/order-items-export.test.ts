@@ -1,20 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import { assertRefused, signedInCompany, type Company } from "../business-test-helpers";
-import { resetData } from "../db";
-import { startHarness, type Harness } from "../test-helpers";
+import { describe, it } from "node:test";
+import { assertRefused, freshCompanyEachTest, signedInCompany, type Company } from "../business-test-helpers";
+import type { Harness } from "../test-helpers";
 
 const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 describe("list_order_items_for_export", () => {
   let h: Harness;
   let shop: Company;
-  before(async () => (h = await startHarness()));
-  after(() => h.close());
-  beforeEach(async () => {
-    await resetData(h.server.context.db);
-    shop = await signedInCompany(h);
-  });
+  freshCompanyEachTest((fresh) => ({ h, shop } = fresh));
 
   /** An event with one order per customer, each holding `units` of one product priced 12.50. */
   async function eventWithOrders(name: string, customers: string[], units = 1) {

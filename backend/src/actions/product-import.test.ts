@@ -1,20 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import { assertRefused, businessSnapshot, signedInCompany, type Company } from "../business-test-helpers";
-import { resetData } from "../db";
-import { startHarness, type Harness } from "../test-helpers";
+import { describe, it } from "node:test";
+import { assertRefused, businessSnapshot, freshCompanyEachTest, signedInCompany, type Company } from "../business-test-helpers";
+import type { Harness } from "../test-helpers";
 
 const IMPORT_ID = "0b6f3c1e-1111-4e2b-8c7f-1a2b3c4d5e6f";
 
 describe("product import batches", () => {
   let h: Harness;
   let shop: Company;
-  before(async () => (h = await startHarness()));
-  after(() => h.close());
-  beforeEach(async () => {
-    await resetData(h.server.context.db);
-    shop = await signedInCompany(h);
-  });
+  freshCompanyEachTest((fresh) => ({ h, shop } = fresh));
 
   const send = (company: Company, batch_index: number, rows: unknown[], import_id = IMPORT_ID) =>
     company.act("import_products_batch", { import_id, batch_index, rows });

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { nowIso } from "../clock";
 import { isUniqueViolation, type Queryable } from "../db";
+import { foldForSearch } from "../paging";
 import { ActionError, parsePayload, v, type Validator } from "../validate";
 import { insertProduct, priceCents } from "./products";
 import type { ActionModule } from "./registry";
@@ -19,11 +20,8 @@ type BatchRow = { name: string; priceCents: number };
 
 /** The comparison form of a product name for the skip rule. */
 export function normaliseName(name: string): string {
-  return name
-    .normalize("NFD")
-    .replace(/[\u0300-\u036f]/g, "")
+  return foldForSearch(name)
     .trim()
-    .toLowerCase()
     .replace(/[_-]+/g, " ")
     .replace(/\s+/g, " ")
     .trim();

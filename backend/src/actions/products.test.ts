@@ -1,8 +1,7 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import { assertRefused, businessSnapshot, signedInCompany, type Company } from "../business-test-helpers";
-import { resetData } from "../db";
-import { startHarness, type Harness } from "../test-helpers";
+import { describe, it } from "node:test";
+import { assertRefused, businessSnapshot, freshCompanyEachTest, type Company } from "../business-test-helpers";
+import type { Harness } from "../test-helpers";
 import { STALE_STOCK_REVISION } from "./products";
 
 const BAD_PRICE = "Informe um preço maior que zero, com até duas casas decimais.";
@@ -10,12 +9,7 @@ const BAD_PRICE = "Informe um preço maior que zero, com até duas casas decimai
 describe("product actions", () => {
   let h: Harness;
   let shop: Company;
-  before(async () => (h = await startHarness()));
-  after(() => h.close());
-  beforeEach(async () => {
-    await resetData(h.server.context.db);
-    shop = await signedInCompany(h);
-  });
+  freshCompanyEachTest((fresh) => ({ h, shop } = fresh));
 
   const create = (fields: Record<string, unknown> = {}) => shop.ok("create_product", { name: "Brigadeiro", price: 4.5, ...fields });
 

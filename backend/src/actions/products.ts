@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 import type { Clock } from "../clock";
 import { nowIso } from "../clock";
 import { newId, type Queryable } from "../db";
-import { containsPattern, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
+import { foldedPattern, foldForSearch, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
 import { ActionError, parsePayload, v, type Validator } from "../validate";
 import type { ActionModule } from "./registry";
 
@@ -84,11 +84,21 @@ export async function insertProduct(db: Queryable, clock: Clock, tenantId: strin
   const now = nowIso(clock);
   for (let attempt = 1; ; attempt++) {
     const row = await db.one<ProductRow>(
-      `INSERT INTO products (id, tenant_id, name, barcode, price_cents, active, stock_quantity, stock_revision, created_at, updated_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, 0, $8, $8)
+      `INSERT INTO products (id, tenant_id, name, name_folded, barcode, price_cents, active, stock_quantity, stock_revision, created_at, updated_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, 0, $9, $9)
        ON CONFLICT ON CONSTRAINT products_tenant_barcode DO NOTHING
        RETURNING ${PRODUCT_COLUMNS}`,
-      [newId(), tenantId, product.name, makeBarcode(), product.priceCents, product.active ?? true, product.stockQuantity, now],
+      [
+        newId(),
+        tenantId,
+        product.name,
+        foldForSearch(product.name),
+        makeBarcode(),
+        product.priceCents,
+        product.active ?? true,
+        product.stockQuantity,
+        now,
+      ],
     );
     if (row) return row;
     if (attempt >= 20) throw new Error("no free barcode after 20 draws");
@@ -147,10 +157,10 @@ export const productActions: ActionModule = {
         `SELECT ${PRODUCT_COLUMNS} FROM products
          WHERE tenant_id = $1
            AND ($2 = 'all' OR active = ($2 = 'active'))
-           AND ($3::text IS NULL OR name ILIKE $3 ESCAPE '\\' OR barcode ILIKE $3 ESCAPE '\\')
+           AND ($3::text IS NULL OR name_folded LIKE $3 ESCAPE '\\' OR barcode LIKE $3 ESCAPE '\\')
          ORDER BY created_at DESC, id DESC
          LIMIT $4 OFFSET $5`,
-        [caller.tenantId, filter, search ? containsPattern(search) : null, window.limit, window.offset],
+        [caller.tenantId, filter, foldedPattern(search), window.limit, window.offset],
       );
       return pageAnswer(rows.map(productAnswer), page, limit);
     },
@@ -193,17 +203,19 @@ export const productActions: ActionModule = {
         throw new ActionError("Envie stock_quantity e stock_revision juntos.");
       }
       const now = nowIso(clock);
+      const folded = foldForSearch(values.name);
       const row = changesStock
         ? // The revision check and the write are one statement, so no other write can slip between them.
           await db.one<ProductRow>(
-            `UPDATE products SET name = $3, price_cents = $4, stock_quantity = $5, stock_revision = stock_revision + 1, updated_at = $7
+            `UPDATE products SET name = $3, name_folded = $8, price_cents = $4, stock_quantity = $5, stock_revision = stock_revision + 1,
+                                 updated_at = $7
              WHERE tenant_id = $1 AND id = $2 AND stock_revision = $6 RETURNING ${PRODUCT_COLUMNS}`,
-            [caller.tenantId, values.product_id, values.name, values.price, values.stock_quantity, values.stock_revision, now],
+            [caller.tenantId, values.product_id, values.name, values.price, values.stock_quantity, values.stock_revision, now, folded],
           )
         : await db.one<ProductRow>(
-            `UPDATE products SET name = $3, price_cents = $4, updated_at = $5
+            `UPDATE products SET name = $3, name_folded = $6, price_cents = $4, updated_at = $5
              WHERE tenant_id = $1 AND id = $2 RETURNING ${PRODUCT_COLUMNS}`,
-            [caller.tenantId, values.product_id, values.name, values.price, now],
+            [caller.tenantId, values.product_id, values.name, values.price, now, folded],
           );
       if (row) return productAnswer(row);
       await findProduct(db, caller.tenantId, values.product_id);

@@ -1,18 +1,14 @@
 import assert from "node:assert/strict";
-import { after, before, beforeEach, describe, it } from "node:test";
-import { assertRefused, businessSnapshot, signedInCompany, type Company } from "../business-test-helpers";
-import { resetData } from "../db";
-import { startHarness, type Harness } from "../test-helpers";
+import { describe, it } from "node:test";
+import { assertRefused, businessSnapshot, freshCompanyEachTest, type Company } from "../business-test-helpers";
+import type { Harness } from "../test-helpers";
 
 describe("service-order actions", () => {
   let h: Harness;
   let shop: Company;
   let eventId: string;
-  before(async () => (h = await startHarness()));
-  after(() => h.close());
-  beforeEach(async () => {
-    await resetData(h.server.context.db);
-    shop = await signedInCompany(h);
+  freshCompanyEachTest(async (fresh) => {
+    ({ h, shop } = fresh);
     eventId = (await shop.ok("create_event", { name: "Feira" })).id;
   });
 
@@ -151,6 +147,52 @@ describe("service-order actions", () => {
     await shop.ok("complete_service_order", { service_order_id: made.id });
     await shop.ok("delete_service_order", { service_order_id: made.id });
     assert.equal((await stockOf(cake.id)).stock_quantity, 2);
+  });
+
+  describe("deleting an order gives back only the units it took from controlled stock", () => {
+    // A number or null sets the stock (null: no control) as the product form does; "price" changes the
+    // price, so the next unit starts a line of its own; "stored" makes the order's lines look like lines
+    // kept before the units taken from stock were recorded.
+    type Step = number | null | "add" | "price" | "complete" | "stored";
+    const cases: Array<{ name: string; stock: number | null; steps: Step[]; after: number | null; revised: boolean }> = [
+      { name: "control on the whole time", stock: 4, steps: ["add", "add"], after: 4, revised: true },
+      { name: "control off, then on", stock: null, steps: ["add", "add", "add", 5], after: 5, revised: false },
+      { name: "control on, then off", stock: 4, steps: ["add", "add", null], after: null, revised: false },
+      { name: "a completed order", stock: 4, steps: ["add", "add", "complete"], after: 2, revised: false },
+      { name: "control on, off and on again between additions", stock: 10, steps: ["add", "add", null, "add", 5, "add"], after: 7, revised: true },
+      { name: "a line per price, control turned on between them", stock: null, steps: ["add", 5, "price", "add"], after: 5, revised: true },
+      { name: "a stored line, control on at deletion", stock: 4, steps: ["add", "add", "stored"], after: 4, revised: true },
+      { name: "a stored line, control off at deletion", stock: 4, steps: ["add", "add", "stored", null], after: null, revised: false },
+      { name: "a stored line keeps counting all its units", stock: null, steps: ["add", "add", "stored", 5], after: 7, revised: true },
+      { name: "a stored line that takes more units without control", stock: 4, steps: ["add", "add", "stored", null, "add", 5], after: 7, revised: true },
+    ];
+    for (const { name, stock, steps, after, revised } of cases) {
+      it(name, async () => {
+        const cake = await product(stock === null ? {} : { stock_quantity: stock });
+        const made = await order();
+        let price = 12.5;
+        for (const step of steps) {
+          if (step === "add") assert.equal((await add(made.id, cake.barcode)).status, 200);
+          else if (step === "price") {
+            price += 1;
+            await shop.ok("update_product", { product_id: cake.id, name: "Bolo", price });
+          } else if (step === "complete") await shop.ok("complete_service_order", { service_order_id: made.id });
+          else if (step === "stored") {
+            await h.server.context.db.run("UPDATE service_order_items SET stock_taken = NULL WHERE service_order_id = $1", [made.id]);
+          } else {
+            const { stock_revision } = await stockOf(cake.id);
+            await shop.ok("update_product", { product_id: cake.id, name: "Bolo", price, stock_quantity: step, stock_revision });
+          }
+        }
+        const held = await stockOf(cake.id);
+        await shop.ok("delete_service_order", { service_order_id: made.id });
+        const back = await stockOf(cake.id);
+        assert.deepEqual(
+          { stock: back.stock_quantity, revised: back.stock_revision !== held.stock_revision },
+          { stock: after, revised },
+        );
+      });
+    }
   });
 
   it("completes only an order with products, and still takes a delivery choice afterwards", async () => {

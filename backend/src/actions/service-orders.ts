@@ -1,7 +1,7 @@
 import type { Clock } from "../clock";
 import { nowIso } from "../clock";
 import { newId, type Queryable } from "../db";
-import { containsPattern, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
+import { foldedPattern, foldForSearch, PAGE_FIELDS, pageAnswer, pageWindow, searchText } from "../paging";
 import { ActionError, parsePayload, v } from "../validate";
 import { EVENT_CLOSED, EVENT_NOT_FOUND } from "./events";
 import { MAX_STOCK_QUANTITY } from "./products";
@@ -118,9 +118,9 @@ export async function insertOrder(
   }
   const id = newId();
   await db.run(
-    `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, status, created_at, updated_at)
-     VALUES ($1, $2, $3, $4, $5, 'open', $6, $6)`,
-    [id, tenantId, order.eventId, taken.order_number, order.customerName, now],
+    `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, customer_name_folded, status, created_at, updated_at)
+     VALUES ($1, $2, $3, $4, $5, $6, 'open', $7, $7)`,
+    [id, tenantId, order.eventId, taken.order_number, order.customerName, foldForSearch(order.customerName), now],
   );
   return readOrder(db, tenantId, id);
 }
@@ -172,14 +172,17 @@ export async function addUnits(
     if (!found.active) throw new ActionError(PRODUCT_INACTIVE, 409);
     throw new ActionError(`Sem estoque disponível para ${found.name}.`, 409);
   }
+  // Units taken while the product had no stock control never go back to stock. A line stored before
+  // this was kept counts its earlier units as taken, which is the rule they were sold under.
   const item = await tx.one<ItemRow>(
-    `INSERT INTO service_order_items (id, tenant_id, service_order_id, product_id, product_name, quantity, unit_price_cents, created_at, updated_at)
-     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $8)
+    `INSERT INTO service_order_items (id, tenant_id, service_order_id, product_id, product_name, quantity, stock_taken, unit_price_cents, created_at, updated_at)
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $9)
      ON CONFLICT (service_order_id, product_id, unit_price_cents)
-     DO UPDATE SET quantity = service_order_items.quantity + excluded.quantity, product_name = excluded.product_name,
-                   updated_at = excluded.updated_at
+     DO UPDATE SET quantity = service_order_items.quantity + excluded.quantity,
+                   stock_taken = COALESCE(service_order_items.stock_taken, service_order_items.quantity) + excluded.stock_taken,
+                   product_name = excluded.product_name, updated_at = excluded.updated_at
      RETURNING ${ITEM_COLUMNS}`,
-    [newId(), tenantId, orderId, product.id, product.name, quantity, product.price_cents, now],
+    [newId(), tenantId, orderId, product.id, product.name, quantity, product.stock_quantity === null ? 0 : quantity, product.price_cents, now],
   );
   await tx.run("UPDATE service_orders SET status = 'pending', updated_at = $3 WHERE tenant_id = $1 AND id = $2", [
     tenantId,
@@ -225,10 +228,10 @@ export const serviceOrderActions: ActionModule = {
       const rows = await db.query<OrderRow>(
         `${ORDER_SELECT}
          WHERE o.tenant_id = $1 AND ($2::uuid IS NULL OR o.event_id = $2)
-           AND ($3::text IS NULL OR o.customer_name ILIKE $3 ESCAPE '\\' OR o.order_number = $4)
+           AND ($3::text IS NULL OR o.customer_name_folded LIKE $3 ESCAPE '\\' OR o.order_number = $4)
          ORDER BY o.created_at DESC, o.id DESC
          LIMIT $5 OFFSET $6`,
-        [caller.tenantId, event_id ?? null, search ? containsPattern(search) : null, number, window.limit, window.offset],
+        [caller.tenantId, event_id ?? null, foldedPattern(search), number, window.limit, window.offset],
       );
       return pageAnswer(rows.map(orderAnswer), page, limit);
     },
@@ -283,10 +286,13 @@ export const serviceOrderActions: ActionModule = {
       return db.transaction(async (tx) => {
         const order = await lockOrder(tx, caller.tenantId, service_order_id);
         if (order.status !== "completed") {
-          // Units held by an order that was never completed go back to controlled stock, one product at a time in id order.
+          // An order that was never completed gives back the units it took from controlled stock, to products
+          // that still control it, one product at a time in id order. Lines stored before stock_taken was kept
+          // give back their whole quantity.
           const held = await tx.query<{ product_id: string; quantity: number }>(
-            `SELECT product_id, sum(quantity)::bigint AS quantity FROM service_order_items
-             WHERE tenant_id = $1 AND service_order_id = $2 GROUP BY product_id ORDER BY product_id`,
+            `SELECT product_id, sum(COALESCE(stock_taken, quantity))::bigint AS quantity FROM service_order_items
+             WHERE tenant_id = $1 AND service_order_id = $2
+             GROUP BY product_id HAVING sum(COALESCE(stock_taken, quantity)) > 0 ORDER BY product_id`,
             [caller.tenantId, service_order_id],
           );
           const now = nowIso(clock);
