@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { AnalyticsPreferenceState } from "@/analytics/analytics-preference-context";
 import { BASE_API } from "@/api/base-api";
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { useAnalyticsPreference } from "@/hooks/useAnalyticsPreference";
 import { showAlert, type AlertButton } from "@/platform/alert";
 import { openUrl } from "@/platform/linking";

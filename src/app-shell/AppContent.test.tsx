@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { getSupportWhatsappNumber } from "@/support-contact/support-number";
 
 import { AppContent } from "./AppContent";
-import type { TenantSettings } from "./tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { useAppSession, type AppSession, type AppSessionState } from "./useAppSession";
 
 jest.mock("./useAppSession", () => ({ useAppSession: jest.fn() }));

@@ -8,7 +8,7 @@ import { AppError } from "./AppError";
 import { AppLoading } from "./AppLoading";
 import { LoadingProvider } from "./providers";
 import { SignedInFace } from "./signed-in-face-loader";
-import type { TenantSettings } from "./tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { useAppSession } from "./useAppSession";
 
 /** Chooses the face of the app from the session state; holds no state of its own. */

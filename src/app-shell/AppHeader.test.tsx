@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { BrandingProvider } from "@/ui/theme";
 
 import { AppHeader, getUserInitial, hasBackButton } from "./AppHeader";

@@ -2,7 +2,7 @@ import { router, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Keyboard, Text } from "react-native";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { useTabReset } from "@/hooks";
 import { BrandingProvider } from "@/ui/theme";
 

@@ -7,11 +7,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useTabReset } from "@/hooks";
 import { useAnalyticsNavigation } from "@/hooks/useAnalyticsNavigation";
+import type { TabName } from "@/hooks/tab-reset-context";
 import { CalendarDays, Headset, House, Package, User } from "@/ui/icons";
 import { useBranding, useTheme } from "@/ui/theme";
 
 import { AppHeader, hasBackButton } from "./AppHeader";
-import type { TabName } from "./providers/TabResetProvider";
 import { getTabBarLayout } from "./tab-bar-layout";
 
 type TabIcon = ComponentType<{ size?: number; strokeWidth?: number; color?: string }>;

@@ -6,7 +6,7 @@ import { getSessionGeneration, onSessionChanged } from "@/session/session-store"
 
 import { AppTabs } from "./AppTabs";
 import { TabResetProvider } from "./providers";
-import type { TenantSettings } from "./tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 
 /** The providers of one signed-in company around the tab shell. */
 export default function SignedInFace({ settings }: { settings: TenantSettings }) {

@@ -5,7 +5,7 @@ import { createFakeAdapter, type FakeReply } from "@/api/http-test-adapter";
 import { SessionUnavailableError } from "@/session/session-store";
 
 import { queryClient } from "./query-client";
-import type { TenantSettings } from "./tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { useAppSession, type AppSession } from "./useAppSession";
 
 const mockSession = {

@@ -5,9 +5,9 @@ import { getAppState, onAppStateChange } from "@/platform/app-state";
 import { hasSession, onSignedOut, SessionUnavailableError } from "@/session/session-store";
 
 import { queryClient } from "./query-client";
-import type { TenantSettings } from "./tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 
-export type { TenantSettings } from "./tenant-settings";
+export type { TenantSettings } from "@/api/tenant-settings";
 
 export type AppSessionState =
   | { status: "loading" }

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import type { PaginatedResult } from "@/api/base-api";
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { BrandingProvider } from "@/ui/theme";
 
 import { useExportAvailability } from "./useExportAvailability";

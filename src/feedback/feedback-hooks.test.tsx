@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { BrandingProvider } from "@/ui/theme";
 
 import {

@@ -1,6 +1,6 @@
 import { useContext } from "react";
 
-import { LoadingContext, type LoadingContextValue } from "@/app-shell/providers/LoadingProvider";
+import { LoadingContext, type LoadingContextValue } from "./loading-context";
 
 export function useLoading(): LoadingContextValue {
   const value = useContext(LoadingContext);

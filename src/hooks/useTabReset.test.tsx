@@ -1,8 +1,9 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import { TabResetProvider, type TabName } from "@/app-shell/providers/TabResetProvider";
+import { TabResetProvider } from "@/app-shell/providers/TabResetProvider";
 
+import type { TabName } from "./tab-reset-context";
 import { useTabReset } from "./useTabReset";
 
 const wrapper = ({ children }: { children: ReactNode }) => <TabResetProvider>{children}</TabResetProvider>;

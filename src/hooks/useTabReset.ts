@@ -1,6 +1,6 @@
 import { useContext } from "react";
 
-import { TabResetContext, type TabResetContextValue } from "@/app-shell/providers/TabResetProvider";
+import { TabResetContext, type TabResetContextValue } from "./tab-reset-context";
 
 export function useTabReset(): TabResetContextValue {
   const value = useContext(TabResetContext);

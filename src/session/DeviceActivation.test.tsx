@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { BASE_API } from "@/api/base-api";
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { showAlert } from "@/platform/alert";
 import { openUrl } from "@/platform/linking";
 

@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { Image, View } from "react-native";
 
 import { env } from "@/api/env";
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { showAlert } from "@/platform/alert";
 import { openUrl } from "@/platform/linking";
 import { LegalLinks } from "@/support-contact/LegalLinks";

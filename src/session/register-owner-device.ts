@@ -1,5 +1,5 @@
 import { BASE_API, type ApiResponse } from "@/api/base-api";
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 
 const REGISTRATION_FAILED = "Não foi possível acessar sua empresa.";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { getAppVersion } from "@/platform/app-config";
 import { showAlert } from "@/platform/alert";
 import { openUrl } from "@/platform/linking";

@@ -25,9 +25,26 @@ export type FloatingActionsProps = {
   actions: FloatingAction[];
   /** An operation of the screen is running. */
   busy?: boolean;
+  /**
+   * Floats over the bottom end of the screen's content instead of taking a row under it;
+   * that content then ends with `FLOATING_ACTIONS_ROOM`.
+   */
+  floating?: boolean;
 };
 
-export function FloatingActions({ title, actions, busy = false }: FloatingActionsProps) {
+/** The trigger's side, as its classes draw it. */
+const TRIGGER_SIZE = 56;
+/** A floating trigger's distance from the bottom and end edges of its screen. */
+const FLOATING_OFFSET = 16;
+
+/**
+ * The space that scroll content leaves at its end under a floating menu: the trigger, its
+ * offset and as much again above it, so whatever the trigger covers scrolls clear of it.
+ * The shell's safe area already keeps every screen off the system bars, so no inset adds to it.
+ */
+export const FLOATING_ACTIONS_ROOM = TRIGGER_SIZE + 2 * FLOATING_OFFSET;
+
+export function FloatingActions({ title, actions, busy = false, floating = false }: FloatingActionsProps) {
   const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
 
@@ -35,7 +52,11 @@ export function FloatingActions({ title, actions, busy = false }: FloatingAction
   const close = () => setExpanded(false);
 
   return (
-    <View className="flex-row justify-end">
+    <View
+      className="flex-row justify-end"
+      style={floating ? styles.floating : undefined}
+      pointerEvents={floating ? "box-none" : "auto"}
+    >
       <Button
         onPress={open}
         isLoading={busy}
@@ -120,5 +141,6 @@ function ActionRow({ action, menuBusy, iconColor, onClose }: ActionRowProps) {
 }
 
 const styles = StyleSheet.create({
+  floating: { position: "absolute", right: FLOATING_OFFSET, bottom: FLOATING_OFFSET },
   list: { gap: 12 },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
-import { LoadingProvider, type LoadingContextValue } from "@/app-shell/providers/LoadingProvider";
+import { LoadingProvider } from "@/app-shell/providers/LoadingProvider";
+import type { LoadingContextValue } from "@/hooks/loading-context";
 import { useLoading } from "@/hooks/useLoading";
 
 import { BrandingProvider } from "./theme";

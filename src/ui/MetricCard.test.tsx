@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react-native";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 
 import { CalendarDays } from "./icons";
 import { MetricCard, type MetricIconVariant } from "./MetricCard";

@@ -1,4 +1,5 @@
-import { Pressable, TextInput, View, type TextInputProps } from "react-native";
+import { useState } from "react";
+import { Platform, Pressable, TextInput, View, type TextInputProps, type TextStyle } from "react-native";
 
 import { cn } from "./cn";
 import { Search, X } from "./icons";
@@ -13,19 +14,26 @@ export type SearchInputProps = Omit<TextInputProps, "value" | "className"> & {
 
 const clearHitSlop = { top: 10, bottom: 10, left: 10, right: 10 };
 
+// The row shows the focus; the browser's own frame would draw a second, square one inside it.
+const innerInput = Platform.OS === "web" ? ({ outlineStyle: "none" } as unknown as TextStyle) : undefined;
+
 export function SearchInput({
   value,
   onChangeText,
   placeholder = "Pesquisar...",
   className,
+  onFocus,
+  onBlur,
   ...inputProps
 }: SearchInputProps) {
   const theme = useTheme();
+  const [focused, setFocused] = useState(false);
 
   return (
     <View
       className={cn(
         "flex-row items-center gap-2 rounded-button border border-border bg-surface px-3",
+        focused && "border-primary",
         className,
       )}
     >
@@ -34,12 +42,21 @@ export function SearchInput({
         {...inputProps}
         value={value}
         onChangeText={onChangeText}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         placeholder={placeholder}
         placeholderTextColor={theme.muted}
         autoCorrect={false}
         returnKeyType="search"
         accessibilityLabel={placeholder}
         className="flex-1 py-3 text-base text-foreground"
+        style={[inputProps.style, innerInput]}
       />
       {value !== "" ? (
         <Pressable

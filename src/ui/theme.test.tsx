@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react-native";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 
 import { BrandingProvider, defaultTheme, useBranding, useTheme, type Theme } from "./theme";
 

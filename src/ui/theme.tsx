@@ -2,7 +2,7 @@ import { vars } from "nativewind";
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { View } from "react-native";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 
 import { cn } from "./cn";
 import { defaultTheme, resolveTheme, themeVariables, type Theme } from "./resolve-theme";

@@ -1,17 +1,9 @@
 import { BlurTargetView } from "expo-blur";
-import { createContext, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
+import { LoadingContext } from "@/hooks/loading-context";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
-
-export type LoadingContextValue = {
-  isLoading: boolean;
-  /** Raises the counter; the returned stop lowers it once, however often it is called. */
-  startLoading: () => () => void;
-  withLoading: <T>(operation: () => Promise<T>) => Promise<T>;
-};
-
-export const LoadingContext = createContext<LoadingContextValue | undefined>(undefined);
 
 export function LoadingProvider({ children }: { children: ReactNode }) {
   const [count, setCount] = useState(0);

@@ -1,15 +1,6 @@
-import { createContext, useCallback, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 
-export type TabName = "index" | "events" | "products" | "support" | "account";
-
-export type TabResetKeys = Record<TabName, number>;
-
-export type TabResetContextValue = {
-  resetKeys: TabResetKeys;
-  resetTab: (name: TabName) => void;
-};
-
-export const TabResetContext = createContext<TabResetContextValue | undefined>(undefined);
+import { TabResetContext, type TabName, type TabResetKeys } from "@/hooks/tab-reset-context";
 
 const INITIAL_KEYS: TabResetKeys = { index: 0, events: 0, products: 0, support: 0, account: 0 };
 

@@ -1,4 +1,6 @@
 export { AppProvider } from "./AppProvider";
 export { QueryProvider } from "./QueryProvider";
-export { LoadingContext, LoadingProvider } from "./LoadingProvider";
-export { TabResetContext, TabResetProvider } from "./TabResetProvider";
+export { LoadingProvider } from "./LoadingProvider";
+export { LoadingContext } from "@/hooks/loading-context";
+export { TabResetProvider } from "./TabResetProvider";
+export { TabResetContext } from "@/hooks/tab-reset-context";

@@ -5,7 +5,7 @@ import { showAlert } from "@/platform/alert";
 import { formatCurrency } from "@/ui/formatCurrency";
 import { Archive, ArchiveRestore, Copy, Package, Pencil, Printer, Share2 } from "@/ui/icons";
 import { KeyboardAwareScrollView } from "@/ui/keyboard-aware-scroll";
-import { Button, FloatingActions, Typography, type FloatingAction } from "@/ui";
+import { Button, FLOATING_ACTIONS_ROOM, FloatingActions, Typography, type FloatingAction } from "@/ui";
 import { useTheme } from "@/ui/theme";
 
 import { useDeactivateProduct, useProductDetails, useProductLabel, useReactivateProduct } from "../hooks";
@@ -197,15 +197,12 @@ export function ProductDetails({ productId, onEditPress }: ProductDetailsProps) 
         ) : null}
       </KeyboardAwareScrollView>
 
-      <View pointerEvents="box-none" className="absolute bottom-4 right-4">
-        <FloatingActions title="Ações do produto" actions={actions} busy={busy} />
-      </View>
+      <FloatingActions title="Ações do produto" actions={actions} busy={busy} floating />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  // Room under the last card for the menu button that floats over it.
-  content: { gap: 16, padding: 16, paddingBottom: 112 },
+  content: { gap: 16, padding: 16, paddingBottom: FLOATING_ACTIONS_ROOM },
 });

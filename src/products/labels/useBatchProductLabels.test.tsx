@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { showAlert } from "@/platform/alert";
 import { BrandingProvider } from "@/ui/theme";
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
-import type { TenantSettings } from "@/app-shell/tenant-settings";
+import type { TenantSettings } from "@/api/tenant-settings";
 import { showAlert } from "@/platform/alert";
 import { announce } from "@/platform/announce";
 import { copyText } from "@/platform/clipboard";
