@@ -42,17 +42,20 @@ async function ok(server: Launched, token: string, action: string, payload: unkn
 }
 
 describe("several stand-in processes on one PostgreSQL server", { skip: ONLY_ON_A_SERVER }, () => {
-  let database: TestDatabase;
+  const target = freshTestTarget();
+  let database: TestDatabase | undefined;
   let processes: Launched[] = [];
   let first: Launched;
   let second: Launched;
   let companies = 0;
 
+  const db = () => database!.db;
+
   /** A company made straight in the database; signed in on the first process, its device registered on the second. */
   async function company(): Promise<{ email: string; token: string }> {
     companies += 1;
     const email = `dono${companies}@multi.test`;
-    await createCompany(database.db, systemClock, { email, password: PASSWORD, displayName: `Empresa ${companies}`, ownerName: "Dono" });
+    await createCompany(db(), systemClock, { email, password: PASSWORD, displayName: `Empresa ${companies}`, ownerName: "Dono" });
     const session = await signIn(first, email, PASSWORD);
     assert.equal(session.status, 200, JSON.stringify(session.body));
     await ok(second, session.body.access_token, "register_owner_device", { platform: "android" });
@@ -62,7 +65,6 @@ describe("several stand-in processes on one PostgreSQL server", { skip: ONLY_ON_
   before(async () => {
     // A schema nobody has made yet, and both processes started at once with the demo seeding on: they
     // create the schema, migrate it, store the signing secret and seed the demo at the same moment.
-    const target = freshTestTarget();
     const env = {
       ZOR_PUBLISHABLE_KEY: KEY,
       ...databaseEnv(target),
@@ -81,11 +83,12 @@ describe("several stand-in processes on one PostgreSQL server", { skip: ONLY_ON_
 
   after(async () => {
     for (const server of processes) await stopServer(server.child);
-    await database?.dispose();
+    // Also when a process failed to start: the schema it may have made is dropped all the same.
+    await (database ?? (await openTestDatabase(target))).dispose();
   });
 
   it("start together on a new schema: one demo company, and a session made on one is good on the other", async () => {
-    assert.deepEqual(await database.db.one("SELECT count(*) AS n FROM users WHERE email = $1", [DEMO.email]), { n: 1 });
+    assert.deepEqual(await db().one("SELECT count(*) AS n FROM users WHERE email = $1", [DEMO.email]), { n: 1 });
     const session = await signIn(first, DEMO.email, DEMO.password);
     assert.equal(session.status, 200);
     await ok(second, session.body.access_token, "register_owner_device", { platform: "android" });
@@ -118,7 +121,7 @@ describe("several stand-in processes on one PostgreSQL server", { skip: ONLY_ON_
       refused.map((a) => [a.status, a.body.error]),
       Array(10).fill([409, "Sem estoque disponível para Pão de mel."]),
     );
-    const stored = await database.db.one<{ stock: number; sold: number }>(
+    const stored = await db().one<{ stock: number; sold: number }>(
       `SELECT p.stock_quantity AS stock, (SELECT sum(quantity) FROM service_order_items WHERE product_id = p.id)::int AS sold
        FROM products p WHERE p.id = $1`,
       [product.id],
