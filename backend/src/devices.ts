@@ -69,7 +69,7 @@ export async function registerDevice(
 export const LAST_SEEN_RESOLUTION_MS = 60_000;
 
 /**
- * Notes that the device checked in. A time read less than a minute ago is left alone without a
+ * Notes that the device checked in. A stored time less than a minute old is left alone without a
  * statement; the condition in the update keeps concurrent checks (any process) from writing it twice.
  */
 export async function touchDevice(db: Queryable, clock: Clock, device: DeviceRow): Promise<void> {
