@@ -3,7 +3,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { nowIso, nowSeconds } from "./clock";
 import type { ServerContext } from "./context";
 import { newId, type Queryable } from "./db";
-import { TENANT_ID_PATTERN as UUID_PATTERN } from "./companies";
+import { tenantSettingsOf, TENANT_ID_PATTERN as UUID_PATTERN, type TenantRow, type TenantSettings } from "./companies";
+import { deviceOf, type DeviceColumns, type DeviceRow } from "./devices";
 import { bearerToken, isPlainObject, sendEmpty, sendJson, sendSurfaceError } from "./http";
 import { burnPasswordCheck, verifyPassword } from "./passwords";
 import { getTokenLifetimeSeconds } from "./settings";
@@ -21,12 +22,14 @@ export interface Caller {
   email: string;
 }
 
-export type AuthCheck =
-  | { ok: true; caller: Caller }
-  | { ok: false; reason: "missing" | "invalid" | "expired" | "session_ended" };
+type AuthFailure = { ok: false; reason: "missing" | "invalid" | "expired" | "session_ended" };
 
-/** Who is calling, taken from the signed token and the database; nothing the client sends besides it counts. */
-export async function authenticate(ctx: ServerContext, req: IncomingMessage): Promise<AuthCheck> {
+export type AuthCheck = { ok: true; caller: Caller } | AuthFailure;
+
+type TokenCheck = { ok: true; sessionId: string; userId: string } | AuthFailure;
+
+/** The session and user a bearer token names; checked without the database. */
+function checkBearer(ctx: ServerContext, req: IncomingMessage): TokenCheck {
   const token = bearerToken(req);
   if (!token) return { ok: false, reason: "missing" };
   const verified = verifyAccessToken(token, ctx.jwtSecret, nowSeconds(ctx.clock));
@@ -34,14 +37,49 @@ export async function authenticate(ctx: ServerContext, req: IncomingMessage): Pr
   const { sid, sub } = verified.claims;
   // A signed token holds our own ids; anything else is not worth a query (nor a uuid cast error).
   if (!UUID_PATTERN.test(sid) || !UUID_PATTERN.test(sub)) return { ok: false, reason: "invalid" };
-  const row = await ctx.db.one<{ user_id: string; tenant_id: string; email: string; ended_at: string | null }>(
+  return { ok: true, sessionId: sid, userId: sub };
+}
+
+interface CallerRow {
+  user_id: string;
+  tenant_id: string;
+  email: string;
+  ended_at: string | null;
+}
+
+function callerOf(row: CallerRow, sessionId: string): Caller {
+  return { userId: row.user_id, tenantId: row.tenant_id, sessionId, email: row.email };
+}
+
+/** Who is calling, taken from the signed token and the database; nothing the client sends besides it counts. */
+export async function authenticate(ctx: ServerContext, req: IncomingMessage): Promise<AuthCheck> {
+  const bearer = checkBearer(ctx, req);
+  if (!bearer.ok) return bearer;
+  const row = await ctx.db.one<CallerRow>(
     `SELECT u.id AS user_id, u.tenant_id, u.email, s.ended_at
      FROM auth_sessions s JOIN users u ON u.id = s.user_id
      WHERE s.id = $1 AND u.id = $2`,
-    [sid, sub],
+    [bearer.sessionId, bearer.userId],
   );
   if (!row || row.ended_at) return { ok: false, reason: "session_ended" };
-  return { ok: true, caller: { userId: row.user_id, tenantId: row.tenant_id, sessionId: sid, email: row.email } };
+  return { ok: true, caller: callerOf(row, bearer.sessionId) };
+}
+
+export type CallCheck = { ok: true; caller: Caller; device: DeviceRow | null; settings: TenantSettings } | AuthFailure;
+
+/**
+ * `authenticate` for a business call: the session, its device (of the caller's own company) and the
+ * company's settings in one statement, as every call needs the first two and "get_session" the third.
+ */
+export async function authenticateCall(ctx: ServerContext, req: IncomingMessage): Promise<CallCheck> {
+  const bearer = checkBearer(ctx, req);
+  if (!bearer.ok) return bearer;
+  const row = await ctx.db.one<CallerRow & TenantRow & DeviceColumns>("SELECT * FROM caller_lookup($1, $2)", [
+    bearer.sessionId,
+    bearer.userId,
+  ]);
+  if (!row || row.ended_at) return { ok: false, reason: "session_ended" };
+  return { ok: true, caller: callerOf(row, bearer.sessionId), device: deviceOf(row), settings: tenantSettingsOf(row) };
 }
 
 async function tokenAnswer(ctx: ServerContext, user: { id: string; email: string }, sessionId: string, refreshToken: string) {

@@ -140,16 +140,17 @@ export async function findTenantId(db: Queryable, ref: { tenant?: string; email?
   throw new CompanyError("Informe a empresa com --tenant <id> ou --email <e-mail do dono>.");
 }
 
-export async function readTenantSettings(db: Queryable, tenantId: string): Promise<TenantSettings> {
-  const row = await db.one<{
-    id: string;
-    display_name: string;
-    owner_name: string;
-    theme: PartialTheme;
-    logo_path: string | null;
-    updated_at: string;
-  }>("SELECT id, display_name, owner_name, theme, logo_path, updated_at FROM tenants WHERE id = $1", [tenantId]);
-  if (!row) throw new CompanyError("Empresa não encontrada.");
+/** The columns of a company that its settings come from. */
+export interface TenantRow {
+  id: string;
+  display_name: string;
+  owner_name: string;
+  theme: PartialTheme;
+  logo_path: string | null;
+  updated_at: string;
+}
+
+export function tenantSettingsOf(row: TenantRow): TenantSettings {
   return {
     tenant_id: row.id,
     display_name: row.display_name,
@@ -158,6 +159,14 @@ export async function readTenantSettings(db: Queryable, tenantId: string): Promi
     logo_path: row.logo_path,
     updated_at: row.updated_at,
   };
+}
+
+export async function readTenantSettings(db: Queryable, tenantId: string): Promise<TenantSettings> {
+  const row = await db.one<TenantRow>("SELECT id, display_name, owner_name, theme, logo_path, updated_at FROM tenants WHERE id = $1", [
+    tenantId,
+  ]);
+  if (!row) throw new CompanyError("Empresa não encontrada.");
+  return tenantSettingsOf(row);
 }
 
 export async function setCompanyTheme(db: Queryable, clock: Clock, tenantId: string, theme: PartialTheme): Promise<void> {

@@ -172,6 +172,26 @@ describe(`migrations and reset (${ENGINE_UNDER_TEST} engine)`, () => {
     }
   });
 
+  it(
+    "creates and migrates a new schema once when several processes open it at the same moment",
+    { skip: ENGINE_UNDER_TEST === "server" ? false : "a data folder admits one process" },
+    async () => {
+      // Pools of their own, as processes have; a few rounds, as the collision depends on timing.
+      for (let round = 0; round < 5; round++) {
+        const target = freshTestTarget() as Extract<DatabaseTarget, { engine: "server" }>;
+        const opened = await Promise.allSettled([1, 2, 3].map(() => openDatabase(target)));
+        const dbs = opened.flatMap((o) => (o.status === "fulfilled" ? [o.value] : []));
+        try {
+          assert.deepEqual(opened.map((o) => o.status), ["fulfilled", "fulfilled", "fulfilled"], String(opened.find((o) => o.status === "rejected")?.reason));
+          assert.deepEqual(await dbs[0]!.one("SELECT count(*) AS n FROM schema_migrations"), { n: MIGRATIONS.length });
+        } finally {
+          await dbs[0]?.run(`DROP SCHEMA IF EXISTS ${target.schema} CASCADE`);
+          for (const db of dbs) await db.close();
+        }
+      }
+    },
+  );
+
   it("empties every table on reset but keeps the signing secret and the schema", async () => {
     const target = lastingTarget("reset");
     const opened = await openTestDatabase(target);

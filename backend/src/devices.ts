@@ -8,17 +8,32 @@ export interface DeviceRow {
   platform: string;
   signed_out_at: string | null;
   revoked_at: string | null;
+  last_seen_at: string;
+}
+
+/** A device's columns as a join of the caller's session answers them; `device_id` is null without one. */
+export type DeviceColumns = {
+  tenant_id: string;
+  device_id: string | null;
+  platform: string | null;
+  signed_out_at: string | null;
+  revoked_at: string | null;
+  last_seen_at: string | null;
+};
+
+export function deviceOf(row: DeviceColumns): DeviceRow | null {
+  if (row.device_id === null) return null;
+  return {
+    id: row.device_id,
+    tenant_id: row.tenant_id,
+    platform: row.platform!,
+    signed_out_at: row.signed_out_at,
+    revoked_at: row.revoked_at,
+    last_seen_at: row.last_seen_at!,
+  };
 }
 
 export type DeviceAccess = "active" | "unregistered" | "signed_out" | "revoked";
-
-export async function findDevice(db: Queryable, caller: { tenantId: string; sessionId: string }): Promise<DeviceRow | null> {
-  const row = await db.one<DeviceRow>(
-    "SELECT id, tenant_id, platform, signed_out_at, revoked_at FROM devices WHERE tenant_id = $1 AND session_id = $2",
-    [caller.tenantId, caller.sessionId],
-  );
-  return row ?? null;
-}
 
 export function deviceAccess(device: DeviceRow | null): DeviceAccess {
   if (!device) return "unregistered";
@@ -50,8 +65,23 @@ export async function registerDevice(
   return row.id;
 }
 
-export async function touchDevice(db: Queryable, clock: Clock, tenantId: string, deviceId: string): Promise<void> {
-  await db.run("UPDATE devices SET last_seen_at = $1 WHERE tenant_id = $2 AND id = $3", [nowIso(clock), tenantId, deviceId]);
+/** Nothing reads a device's last-seen time more finely, so it is written at most this often. */
+export const LAST_SEEN_RESOLUTION_MS = 60_000;
+
+/**
+ * Notes that the device checked in. A stored time less than a minute old is left alone without a
+ * statement; the condition in the update keeps concurrent checks (any process) from writing it twice.
+ */
+export async function touchDevice(db: Queryable, clock: Clock, device: DeviceRow): Promise<void> {
+  const now = clock.now();
+  const staleBefore = now - LAST_SEEN_RESOLUTION_MS;
+  if (Date.parse(device.last_seen_at) > staleBefore) return;
+  await db.run("UPDATE devices SET last_seen_at = $1 WHERE tenant_id = $2 AND id = $3 AND last_seen_at <= $4", [
+    new Date(now).toISOString(),
+    device.tenant_id,
+    device.id,
+    new Date(staleBefore).toISOString(),
+  ]);
 }
 
 export async function signOutDevice(db: Queryable, clock: Clock, tenantId: string, deviceId: string): Promise<void> {

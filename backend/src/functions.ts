@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ACCESS_DENIED } from "./actions/session";
-import { authenticate } from "./auth";
+import { authenticateCall } from "./auth";
 import type { ServerContext } from "./context";
-import { deviceAccess, findDevice } from "./devices";
+import { deviceAccess } from "./devices";
 import { isPlainObject, sendJson, type JsonParse } from "./http";
 import { ActionError } from "./validate";
 
@@ -27,7 +27,7 @@ export async function handleFunctions(
   if (path !== FUNCTION_PATH) return refuse(res, 404, "Função não encontrada.");
   if (req.method !== "POST") return refuse(res, 405, "Método não permitido.");
 
-  const auth = await authenticate(ctx, req);
+  const auth = await authenticateCall(ctx, req);
   if (!auth.ok) return refuse(res, 401, "Sessão inválida ou expirada.");
 
   if (!body.ok || !isPlainObject(body.value) || typeof body.value.action !== "string") {
@@ -38,13 +38,13 @@ export async function handleFunctions(
   const definition = ctx.actions.get(action as string);
   if (!definition) return refuse(res, 400, "Ação não reconhecida.");
 
-  const device = await findDevice(ctx.db, auth.caller);
+  const { caller, device, settings } = auth;
   if (definition.needsActiveDevice !== false && deviceAccess(device) !== "active") {
     return refuse(res, 403, ACCESS_DENIED);
   }
 
   try {
-    const data = await definition.handle(payload, { db: ctx.db, clock: ctx.clock, caller: auth.caller, device });
+    const data = await definition.handle(payload, { db: ctx.db, clock: ctx.clock, caller, device, settings });
     sendJson(res, 200, { success: true, data });
   } catch (error) {
     if (error instanceof ActionError) return refuse(res, error.status, error.message);

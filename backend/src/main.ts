@@ -16,13 +16,19 @@ const ADMIN_HOLD_WAIT_MS = 15_000;
 
 async function seedDemo(db: Db, demo: NonNullable<ServerConfig["demo"]>): Promise<void> {
   const email = demo.email.trim().toLowerCase();
-  if (!(await db.one("SELECT 1 FROM users WHERE email = $1", [email]))) {
-    await createCompany(db, systemClock, {
-      email,
-      password: demo.password,
-      displayName: DEMO_COMPANY,
-      ownerName: DEMO_OWNER,
-    });
+  const exists = async () => (await db.one("SELECT 1 FROM users WHERE email = $1", [email])) !== undefined;
+  if (!(await exists())) {
+    try {
+      await createCompany(db, systemClock, {
+        email,
+        password: demo.password,
+        displayName: DEMO_COMPANY,
+        ownerName: DEMO_OWNER,
+      });
+    } catch (error) {
+      // Another process on the same database seeded it at the same moment.
+      if (!(await exists())) throw error;
+    }
   }
   if ((await getSupportNumber(db)) === null) await setSupportNumber(db, systemClock, DEMO_SUPPORT_NUMBER);
   console.log(`Demo sign-in: ${email} (password from ZOR_DEMO_PASSWORD)`);

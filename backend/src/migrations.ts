@@ -338,4 +338,32 @@ export const MIGRATIONS: readonly Migration[] = [
       `);
     },
   },
+  {
+    name: "caller_lookup",
+    sql: `
+    -- What every authenticated call needs, in one statement: the session and its user, the user's
+    -- company and the session's device of that company. A plpgsql function keeps its plan per
+    -- connection, so the join is not planned again on every request.
+    CREATE FUNCTION caller_lookup(p_session uuid, p_user uuid)
+    RETURNS TABLE (
+      user_id uuid, tenant_id uuid, email text, ended_at timestamptz,
+      id uuid, display_name text, owner_name text, theme jsonb, logo_path text, updated_at timestamptz,
+      device_id uuid, platform text, signed_out_at timestamptz, revoked_at timestamptz, last_seen_at timestamptz
+    )
+    LANGUAGE plpgsql STABLE AS $$
+    #variable_conflict use_column
+    BEGIN
+      RETURN QUERY
+      SELECT u.id, u.tenant_id, u.email, s.ended_at,
+             t.id, t.display_name, t.owner_name, t.theme, t.logo_path, t.updated_at,
+             d.id, d.platform, d.signed_out_at, d.revoked_at, d.last_seen_at
+      FROM auth_sessions s
+      JOIN users u ON u.id = s.user_id
+      JOIN tenants t ON t.id = u.tenant_id
+      LEFT JOIN devices d ON d.session_id = s.id AND d.tenant_id = u.tenant_id
+      WHERE s.id = p_session AND u.id = p_user;
+    END
+    $$;
+    `,
+  },
 ];

@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { authenticate } from "./auth";
+import { authenticateCall } from "./auth";
 import { TENANT_ID_PATTERN } from "./companies";
 import type { ServerContext } from "./context";
-import { deviceAccess, findDevice } from "./devices";
+import { deviceAccess } from "./devices";
 import { sendBytes, sendSurfaceError } from "./http";
 
 export const LOGO_PREFIX = "/storage/v1/object/authenticated/tenant-assets/";
@@ -16,9 +16,9 @@ export async function handleStorage(ctx: ServerContext, req: IncomingMessage, re
   if (!path.startsWith(LOGO_PREFIX)) return sendSurfaceError(res, "storage", 404, "not_found", "Objeto não encontrado.");
   if (req.method !== "GET") return sendSurfaceError(res, "storage", 405, "method_not_allowed", "Método não permitido.");
 
-  const auth = await authenticate(ctx, req);
+  const auth = await authenticateCall(ctx, req);
   if (!auth.ok) return sendSurfaceError(res, "storage", 401, "unauthorized", "Token de acesso inválido.");
-  if (deviceAccess(await findDevice(ctx.db, auth.caller)) !== "active") {
+  if (deviceAccess(auth.device) !== "active") {
     return sendSurfaceError(res, "storage", 403, "forbidden", "Acesso não autorizado.");
   }
 

@@ -1,6 +1,7 @@
 // Throughput of the stand-in on each engine: "get_session" from 20 concurrent clients on loopback,
 // each with its own signed-in device, as phones checking their session would.
 import { randomBytes } from "node:crypto";
+import http from "node:http";
 import pg from "pg";
 import { startStandIn } from "../../e2e/support/standin";
 import { startLocalPostgres, type LocalPostgres } from "../local-postgres";
@@ -16,13 +17,34 @@ interface Figures {
   failed: number;
 }
 
-async function post(url: string, path: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
-  const res = await fetch(url + path, {
-    method: "POST",
-    headers: { apikey: KEY, "content-type": "application/json", ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
+// node:http with kept-alive connections: fetch costs the client more than the stand-in costs the
+// server, and a busy client would measure itself instead.
+const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
+
+function post(url: string, path: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
+  const data = JSON.stringify(body);
+  const headers: http.OutgoingHttpHeaders = {
+    apikey: KEY,
+    "content-type": "application/json",
+    "content-length": Buffer.byteLength(data),
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  };
+  return new Promise((resolve, reject) => {
+    const req = http.request(url + path, { method: "POST", agent, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        try {
+          resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString("utf8")) });
+        } catch (error) {
+          reject(error);
+        }
+      });
+      res.on("error", reject);
+    });
+    req.on("error", reject);
+    req.end(data);
   });
-  return { status: res.status, json: await res.json() };
 }
 
 async function signInDevice(url: string, email: string, password: string): Promise<string> {

@@ -1,5 +1,6 @@
 import type { Caller } from "../auth";
 import type { Clock } from "../clock";
+import type { TenantSettings } from "../companies";
 import type { Db } from "../db";
 import type { DeviceRow } from "../devices";
 
@@ -9,6 +10,8 @@ export interface ActionContext {
   /** The signed-in user; its `tenantId` is the only company an action may touch. */
   caller: Caller;
   device: DeviceRow | null;
+  /** The caller's company as it stood when the call was authenticated. */
+  settings: TenantSettings;
 }
 
 export interface ActionDefinition {

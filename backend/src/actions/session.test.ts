@@ -1,8 +1,29 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 import { revokeCompanyDevices } from "../companies";
-import { resetData } from "../db";
-import { api, seedCompany, signIn, signInDevice, startHarness, type Harness } from "../test-helpers";
+import { resetData, type Db } from "../db";
+import { LAST_SEEN_RESOLUTION_MS } from "../devices";
+import { api, call, seedCompany, signIn, signInDevice, startHarness, type Harness } from "../test-helpers";
+import { signAccessToken } from "../tokens";
+
+/** Counts the statements the server sends through its database while `fn` runs. */
+async function countStatements(h: Harness, fn: () => Promise<unknown>): Promise<number> {
+  const ctx = h.server.context;
+  const real = ctx.db;
+  let statements = 0;
+  const counted = <K extends "query" | "one" | "run">(name: K) =>
+    ((...args: Parameters<Db[K]>) => {
+      statements += 1;
+      return (real[name] as (...a: unknown[]) => unknown)(...args);
+    }) as Db[K];
+  ctx.db = { ...real, query: counted("query"), one: counted("one"), run: counted("run") };
+  try {
+    await fn();
+  } finally {
+    ctx.db = real;
+  }
+  return statements;
+}
 
 describe("session and device actions", () => {
   let h: Harness;
@@ -94,5 +115,60 @@ describe("session and device actions", () => {
     const session = (await signIn(h, company.email, company.password)).body;
     const answer = await api(h, "register_owner_device", { platform: "ios" }, session.access_token);
     assert.deepEqual({ status: answer.status, error: answer.body.error }, { status: 400, error: "Campo inválido: platform." });
+  });
+
+  it("writes the device's last-seen time at most once a minute, in one statement more than the check", async () => {
+    const company = await seedCompany(h);
+    const session = (await signIn(h, company.email, company.password)).body;
+    await api(h, "register_owner_device", { platform: "android" }, session.access_token);
+    const registeredAt = h.clock.now();
+    const lastSeen = async () => {
+      const row = await h.server.context.db.one<{ last_seen_at: string }>("SELECT last_seen_at FROM devices WHERE tenant_id = $1", [company.tenantId]);
+      return Date.parse(row!.last_seen_at) - registeredAt;
+    };
+    const minute = LAST_SEEN_RESOLUTION_MS;
+    // Each step moves the clock, checks the session, and reads the stored time (ms after registration).
+    const steps = [
+      { name: "right after registering: the registration's time stands", advance: 0, seen: 0, statements: 1 },
+      { name: "the first check two minutes later writes it", advance: 2 * minute, seen: 2 * minute, statements: 2 },
+      { name: "half a minute later it is left alone", advance: minute / 2, seen: 2 * minute, statements: 1 },
+      { name: "just short of a minute it is still left alone", advance: minute / 2 - 1, seen: 2 * minute, statements: 1 },
+      { name: "a minute after the write it is written again", advance: 1, seen: 3 * minute, statements: 2 },
+    ];
+    for (const step of steps) {
+      h.clock.advance(step.advance);
+      let answer: { status: number } = { status: 0 };
+      const statements = await countStatements(h, async () => (answer = await api(h, "get_session", {}, session.access_token)));
+      assert.equal(answer.status, 200, step.name);
+      assert.deepEqual({ seen: await lastSeen(), statements }, { seen: step.seen, statements: step.statements }, step.name);
+    }
+  });
+
+  it("answers 401 to get_session for a session that ended or a token that names another user", async () => {
+    const company = await seedCompany(h);
+    const other = await seedCompany(h);
+    const cases: Array<{ name: string; token: () => Promise<string> }> = [
+      {
+        name: "logged out",
+        token: async () => {
+          const token = await signInDevice(h, company);
+          assert.equal((await call(h, "/auth/v1/logout?scope=local", { body: {}, headers: { authorization: `Bearer ${token}` } })).status, 204);
+          return token;
+        },
+      },
+      {
+        // Signed with the server's own secret, so only the session look-up can refuse it.
+        name: "another user's id on this session",
+        token: async () => {
+          const token = await signInDevice(h, company);
+          const claims = JSON.parse(Buffer.from(token.split(".")[1]!, "base64url").toString());
+          return signAccessToken({ ...claims, sub: other.userId }, h.server.context.jwtSecret);
+        },
+      },
+    ];
+    for (const c of cases) {
+      const answer = await api(h, "get_session", {}, await c.token());
+      assert.deepEqual({ status: answer.status, data: answer.body.data }, { status: 401, data: undefined }, c.name);
+    }
   });
 });

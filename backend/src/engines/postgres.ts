@@ -17,6 +17,9 @@ const types = {
 /** A schema name as written in SQL: plain lower-case letters, digits and "_" only. */
 export const SCHEMA_PATTERN = /^[a-z_][a-z0-9_]{0,62}$/;
 
+/** unique_violation on the catalogue, duplicate_schema. */
+const SCHEMA_CREATED_MEANWHILE = new Set(["23505", "42P06"]);
+
 function result(answer: pg.QueryResult): EngineResult {
   return { rows: answer.rows, count: answer.rowCount ?? answer.rows.length };
 }
@@ -46,7 +49,10 @@ export async function openPostgres(options: PostgresOptions): Promise<Engine> {
 
   if (schema !== undefined) {
     try {
-      await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+      await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`).catch((error: { code?: string }) => {
+        // "IF NOT EXISTS" does not hold against a process creating it at the same moment; that one won.
+        if (!SCHEMA_CREATED_MEANWHILE.has(error.code ?? "")) throw error;
+      });
     } catch (error) {
       await pool.end();
       throw error;
