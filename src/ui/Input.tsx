@@ -1,12 +1,10 @@
-import { forwardRef, useState } from "react";
+import { forwardRef } from "react";
 import { TextInput, View, type TextInputProps } from "react-native";
 
 import { cn } from "./cn";
 import { useTheme } from "./theme";
 import { Typography } from "./Typography";
-
-type FocusEvent = Parameters<NonNullable<TextInputProps["onFocus"]>>[0];
-type BlurEvent = Parameters<NonNullable<TextInputProps["onBlur"]>>[0];
+import { useFocusState } from "./useFocusState";
 
 export type InputProps = Omit<TextInputProps, "className"> & {
   label: string;
@@ -36,16 +34,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   ref,
 ) {
   const theme = useTheme();
-  const [focused, setFocused] = useState(false);
-
-  const handleFocus = (event: FocusEvent) => {
-    setFocused(true);
-    onFocus?.(event);
-  };
-  const handleBlur = (event: BlurEvent) => {
-    setFocused(false);
-    onBlur?.(event);
-  };
+  const { focused, ...focusHandlers } = useFocusState({ onFocus, onBlur });
 
   return (
     <View className={cn("gap-1.5", containerClassName)}>
@@ -57,8 +46,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         {...inputProps}
         ref={ref}
         editable={editable}
-        onFocus={handleFocus}
-        onBlur={handleBlur}
+        {...focusHandlers}
         placeholderTextColor={theme.muted}
         accessibilityLabel={required ? `${label}, obrigatório` : label}
         accessibilityHint={error || accessibilityHint || description}

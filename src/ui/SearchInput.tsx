@@ -1,9 +1,9 @@
-import { useState } from "react";
 import { Platform, Pressable, TextInput, View, type TextInputProps, type TextStyle } from "react-native";
 
 import { cn } from "./cn";
 import { Search, X } from "./icons";
 import { useTheme } from "./theme";
+import { useFocusState } from "./useFocusState";
 
 export type SearchInputProps = Omit<TextInputProps, "value" | "className"> & {
   value: string;
@@ -27,7 +27,7 @@ export function SearchInput({
   ...inputProps
 }: SearchInputProps) {
   const theme = useTheme();
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusState({ onFocus, onBlur });
 
   return (
     <View
@@ -42,14 +42,7 @@ export function SearchInput({
         {...inputProps}
         value={value}
         onChangeText={onChangeText}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        {...focusHandlers}
         placeholder={placeholder}
         placeholderTextColor={theme.muted}
         autoCorrect={false}
