@@ -70,12 +70,15 @@ describe("useOrderOperation", () => {
     await act(async () => {
       await result.current.refetch();
     });
-    expect(result.current).toMatchObject({
-      order: openOrder,
-      hasError: true,
-      isLoading: false,
-      reason: "Não foi possível validar o pedido.",
-      canOperate: false,
-    });
+    // The cache tells its observers on a timer of its own, which may come after the refetch settles.
+    await waitFor(() =>
+      expect(result.current).toMatchObject({
+        order: openOrder,
+        hasError: true,
+        isLoading: false,
+        reason: "Não foi possível validar o pedido.",
+        canOperate: false,
+      }),
+    );
   });
 });
