@@ -89,3 +89,30 @@ test("the search filters the rows, and a cleared quantity counts 0 and disables 
   await expect(page.getByText("3 produto(s) • 2 etiqueta(s)")).toBeVisible();
   await expect(page.getByRole("button", { name: "Imprimir etiquetas" })).toBeDisabled();
 });
+
+test("a quantity field keeps its focus while the list scrolls, so what is typed next lands in it", async ({
+  page,
+  standIn,
+}) => {
+  await openBatch(page, standIn, SIX);
+  await page.getByRole("button", { name: "Uma de cada" }).click();
+  const vela = quantityField(page, "Vela");
+  await vela.fill("1");
+  await vela.focus();
+
+  // Scroll the list under the field, as the browser does to bring a focused field into view.
+  await vela.evaluate(async (field) => {
+    let list = field.parentElement;
+    while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== "visible")) {
+      list = list.parentElement;
+    }
+    if (!list) throw new Error("no scrolling list around the field");
+    list.scrollTop = list.scrollTop > 0 ? 0 : 40;
+    await new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle)));
+  });
+
+  await expect(vela).toBeFocused();
+  await page.keyboard.type("50");
+  await expect(vela).toHaveValue("150");
+  await expect(page.getByText("6 produto(s) • 155 etiqueta(s)")).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { cn } from "./cn";
 import { KeyboardAwareScrollView } from "./keyboard-aware-scroll";
+import { KEYBOARD_DISMISS_ON_DRAG } from "./keyboard-dismiss";
 
 export type FormContainerProps = {
   children?: ReactNode;
@@ -24,7 +25,7 @@ export function FormContainer({
       contentContainerStyle={styles.content}
       bottomOffset={bottomOffset}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
       showsVerticalScrollIndicator={false}
     >
       <View className={cn("flex-1", centered && "justify-center")}>{children}</View>

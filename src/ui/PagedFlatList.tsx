@@ -1,6 +1,7 @@
 import type { ReactElement, Ref } from "react";
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
+import { KEYBOARD_DISMISS_ON_DRAG } from "./keyboard-dismiss";
 import { PagedListFooter, type PagedListFooterState } from "./PagedListFooter";
 import { useTheme } from "./theme";
 
@@ -57,7 +58,7 @@ export function PagedFlatList<T extends { id: string }>({
       contentContainerStyle={{ paddingBottom: bottomPadding }}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
       onEndReached={list.loadNextPage}
       onEndReachedThreshold={0.3}
       refreshControl={

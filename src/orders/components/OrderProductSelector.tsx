@@ -10,6 +10,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { formatCurrency } from "@/ui/formatCurrency";
 import { CircleCheck, Package, Plus } from "@/ui/icons";
+import { KEYBOARD_DISMISS_ON_DRAG } from "@/ui/keyboard-dismiss";
 import { WAITING_FOR_NETWORK_MESSAGE } from "@/ui/QueryErrorCard";
 import { SearchInput } from "@/ui/SearchInput";
 import { StickyFooter } from "@/ui/StickyFooter";
@@ -162,7 +163,7 @@ export function OrderProductSelector({ eventId, orderId, onBack }: OrderProductS
         )}
         ItemSeparatorComponent={Separator}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
         onEndReached={loadMore}
         onEndReachedThreshold={0.3}
         contentContainerStyle={styles.list}

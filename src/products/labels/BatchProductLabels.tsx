@@ -15,6 +15,7 @@ import { Button } from "@/ui/Button";
 import { cn } from "@/ui/cn";
 import { Square, SquareCheck } from "@/ui/icons";
 import { Input } from "@/ui/Input";
+import { KEYBOARD_DISMISS_ON_DRAG } from "@/ui/keyboard-dismiss";
 import { SearchInput } from "@/ui/SearchInput";
 import { useTheme, useThemeVariables } from "@/ui/theme";
 import { Typography } from "@/ui/Typography";
@@ -207,7 +208,7 @@ export function BatchProductLabels({ controller }: BatchProductLabelsProps) {
                 </>
               }
               keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
+              keyboardDismissMode={KEYBOARD_DISMISS_ON_DRAG}
               style={styles.fill}
             />
             {footerScrolls ? null : footer}
