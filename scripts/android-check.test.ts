@@ -64,6 +64,12 @@ const cases: Case[] = [
     problems: [/^SYSTEM_ALERT_WINDOW is requested/, /^WRITE_EXTERNAL_STORAGE is requested/],
   },
   {
+    // A library's manifest asks for storage: without the removal entry the merged manifest would too.
+    name: "the storage permissions no longer removed",
+    manifest: (m) => m.replace(/\s*<uses-permission android:name="android\.permission\.(READ|WRITE)_EXTERNAL_STORAGE" tools:node="remove"\/>/g, ""),
+    problems: [/^READ_EXTERNAL_STORAGE is not removed/, /^WRITE_EXTERNAL_STORAGE is not removed/],
+  },
+  {
     name: "the microphone asked through the API 23 form",
     manifest: setApplication("<application", '<uses-permission-sdk-23 android:name="android.permission.RECORD_AUDIO"/>\n  <application'),
     problems: [/^RECORD_AUDIO is requested/],

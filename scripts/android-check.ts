@@ -46,16 +46,20 @@ function elements(xml: string, name: string): Attributes[] {
   return found;
 }
 
-/** Short names of the permissions the manifest asks for; a `tools:node="remove"` entry takes one away. */
-function requestedPermissions(manifest: string): Set<string> {
+const shortName = (permission: string) => permission.replace(/^android\.permission\./, "");
+
+/** Short names of the permissions the manifest asks for, and of those its `tools:node="remove"` entries take away. */
+function permissionEntries(manifest: string): { requested: Set<string>; removed: Set<string> } {
   const requested = new Set<string>();
+  const removed = new Set<string>();
   for (const name of ["uses-permission", "uses-permission-sdk-23"]) {
     for (const entry of elements(manifest, name)) {
       const permission = entry["android:name"];
-      if (permission && entry["tools:node"] !== "remove") requested.add(permission.replace(/^android\.permission\./, ""));
+      if (!permission) continue;
+      (entry["tools:node"] === "remove" ? removed : requested).add(shortName(permission));
     }
   }
-  return requested;
+  return { requested, removed };
 }
 
 function backupProblem(application: Attributes): string | undefined {
@@ -89,12 +93,14 @@ const SPLASH_IMAGES: [string, string][] = DENSITIES.map((density) => [`drawable-
 /** What is wrong with a generated Android project, one line each; empty when it is what the app should ship. */
 export function checkAndroidProject({ manifest, resFiles }: AndroidProject): string[] {
   const problems: string[] = [];
-  const requested = requestedPermissions(manifest);
+  const { requested, removed } = permissionEntries(manifest);
   for (const permission of REQUIRED_PERMISSIONS) {
-    if (!requested.has(permission)) problems.push(`${permission} is not requested, but the app needs it`);
+    if (!requested.has(permission) || removed.has(permission)) problems.push(`${permission} is not requested, but the app needs it`);
   }
   for (const permission of BLOCKED_PERMISSIONS) {
     if (requested.has(permission)) problems.push(`${permission} is requested, but the app never uses it`);
+    // This manifest is read before the libraries' are merged into it: only a removal entry keeps theirs out.
+    else if (!removed.has(permission)) problems.push(`${permission} is not removed, so a library's manifest would bring it back`);
   }
 
   const [application] = elements(manifest, "application");
