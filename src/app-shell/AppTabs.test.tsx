@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Keyboard, Text } from "react-native";
 
 import type { TenantSettings } from "@/api/tenant-settings";
-import { useTabReset } from "@/hooks";
+import { useTabReset } from "@/hooks/useTabReset";
 import { BrandingProvider } from "@/ui/theme";
 
 import { AppTabs } from "./AppTabs";

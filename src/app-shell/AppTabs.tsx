@@ -5,7 +5,7 @@ import type { ComponentType } from "react";
 import { Keyboard, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { useTabReset } from "@/hooks";
+import { useTabReset } from "@/hooks/useTabReset";
 import { useAnalyticsNavigation } from "@/hooks/useAnalyticsNavigation";
 import type { TabName } from "@/hooks/tab-reset-context";
 import { CalendarDays, Headset, House, Package, User } from "@/ui/icons";

@@ -1,4 +1,3 @@
-export { useBarcodeReader } from "./useBarcodeReader";
 export { useDebounce } from "./useDebounce";
 export { useLoading } from "./useLoading";
 export { useTabReset } from "./useTabReset";

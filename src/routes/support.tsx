@@ -1,4 +1,4 @@
-import { useTabReset } from "@/hooks";
+import { useTabReset } from "@/hooks/useTabReset";
 import { SupportCenter } from "@/support";
 
 /** Every press on the support tab starts the centre afresh. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 
 import { TabResetProvider } from "@/app-shell/providers/TabResetProvider";
-import { useTabReset } from "@/hooks";
+import { useTabReset } from "@/hooks/useTabReset";
 import { useOnboardingReplay } from "@/onboarding/onboarding-replay";
 import { getAppVersion } from "@/platform/app-config";
 import SupportScreen from "@/routes/support";

@@ -1,6 +1,4 @@
 export { AppProvider } from "./AppProvider";
 export { QueryProvider } from "./QueryProvider";
 export { LoadingProvider } from "./LoadingProvider";
-export { LoadingContext } from "@/hooks/loading-context";
 export { TabResetProvider } from "./TabResetProvider";
-export { TabResetContext } from "@/hooks/tab-reset-context";
