@@ -23,7 +23,7 @@ const mockExport = {
   cancel: jest.fn(),
   reset: jest.fn(),
 };
-jest.mock("@/export", () => ({ ...jest.requireActual("@/export"), useCsvExport: () => mockExport }));
+jest.mock("@/export/useCsvExport", () => ({ useCsvExport: () => mockExport }));
 jest.mock("@/orders/export-sources", () => ({
   orderExportSource: (eventId: string) => ({ filename: "pedidos-do-evento", eventId }),
   orderItemExportSource: (eventId: string) => ({ filename: "itens-do-evento", eventId }),

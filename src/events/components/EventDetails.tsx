@@ -1,7 +1,6 @@
-import { useState } from "react";
 import { ActivityIndicator, View } from "react-native";
 
-import { CsvExportModal, useCsvExport, type CsvExportOption, type ExportSource } from "@/export";
+import { CsvExportModal, useExportDialog, type ExportChoice, type ExportSource } from "@/export";
 // The module itself: the orders components index is shared by the order routes.
 import { ServiceOrderList } from "@/orders/components/ServiceOrderList";
 import { loadOrderExportSources } from "@/orders/export-sources-loader";
@@ -45,8 +44,7 @@ export function EventDetails({ eventId, onOrderPress, onEditPress, onCreateOrder
   const theme = useTheme();
   const query = useEventDetails(eventId);
   const status = useEventStatusAction(eventId);
-  const csvExport = useCsvExport();
-  const [exportKind, setExportKind] = useState<ExportKind | null>(null);
+  const exportDialog = useExportDialog<ExportKind>();
 
   const failed = isEventReadBlocked(query);
   const event = query.data;
@@ -74,23 +72,13 @@ export function EventDetails({ eventId, onOrderPress, onEditPress, onCreateOrder
     items: !unusable && Number(event.total_quantity) > 0,
   };
 
-  const openExport = (kind: ExportKind) => {
-    csvExport.reset();
-    setExportKind(kind);
-  };
-
-  const startExport = () => {
-    if (!exportKind || !exportable[exportKind]) return;
-    void csvExport.start(EXPORT_SOURCES[exportKind](eventId));
-  };
-
   const exportEntry = (id: string, kind: ExportKind, label: string): FloatingAction => ({
     id,
     label,
     icon: FileDown,
     description: exportable[kind] ? undefined : NO_DATA,
     disabled: !exportable[kind],
-    onPress: () => openExport(kind),
+    onPress: () => exportDialog.open(kind),
   });
 
   const actions: FloatingAction[] = [
@@ -110,10 +98,20 @@ export function EventDetails({ eventId, onOrderPress, onEditPress, onCreateOrder
     exportEntry("export-items", "items", "Exportar itens dos pedidos"),
   ];
 
+  const exportKind = exportDialog.kind;
   const dialog = exportKind ? EXPORTS[exportKind] : null;
   // Evaluated afresh on every change: a refetch of the event turns the option off for its duration.
-  const options: CsvExportOption[] =
-    exportKind && dialog ? [{ id: "all", label: dialog.option, disabled: !exportable[exportKind] }] : [];
+  const choices: ExportChoice[] =
+    exportKind && dialog
+      ? [
+          {
+            id: "all",
+            label: dialog.option,
+            disabled: !exportable[exportKind],
+            source: EXPORT_SOURCES[exportKind](eventId),
+          },
+        ]
+      : [];
 
   const renderHeader = () => (
     <EventHeader event={event} refreshFailed={failed} refreshing={query.isFetching} onRetry={() => void query.refetch()} />
@@ -130,22 +128,7 @@ export function EventDetails({ eventId, onOrderPress, onEditPress, onCreateOrder
       <View className="pb-4">
         <FloatingActions title="Ações do evento" actions={actions} busy={status.isPending} />
       </View>
-      {dialog ? (
-        <CsvExportModal
-          visible
-          title={dialog.title}
-          options={options}
-          selected="all"
-          onSelect={() => {}}
-          phase={csvExport.phase}
-          count={csvExport.count}
-          error={csvExport.error}
-          completed={csvExport.completed}
-          onStart={startExport}
-          onCancel={csvExport.cancel}
-          onClose={() => setExportKind(null)}
-        />
-      ) : null}
+      {dialog ? <CsvExportModal {...exportDialog.modalProps(dialog.title, choices)} /> : null}
     </View>
   );
 }
