@@ -6,8 +6,9 @@ describe("EventCard", () => {
   it.each([
     [0, "active", "Feira, 0 pedidos, Em andamento", "0 pedidos", "Em andamento"],
     [1, "active", "Feira, 1 pedido, Em andamento", "1 pedido", "Em andamento"],
+    ["1" as unknown as number, "active", "Feira, 1 pedido, Em andamento", "1 pedido", "Em andamento"],
     [2, "closed", "Feira, 2 pedidos, Encerrado", "2 pedidos", "Encerrado"],
-  ] as const)("with %i orders and status %s reads %p", (total_orders, status, label, count, chip) => {
+  ] as const)("with %p orders and status %s reads %p", (total_orders, status, label, count, chip) => {
     render(<EventCard event={{ name: "Feira", total_orders, status }} onPress={() => {}} />);
     expect(screen.getByRole("button", { name: label })).toBeEnabled();
     expect(screen.getByText(count)).toBeOnTheScreen();

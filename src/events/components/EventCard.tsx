@@ -22,7 +22,8 @@ export function EventCard({ event, onPress }: EventCardProps) {
   const theme = useTheme();
   // An unknown status reads as not taking orders, as the exports write it.
   const status = STATUS_CHIP[event.status] ?? STATUS_CHIP.closed;
-  const orders = `${event.total_orders} ${event.total_orders === 1 ? "pedido" : "pedidos"}`;
+  // The count may arrive as a numeric text.
+  const orders = `${event.total_orders} ${Number(event.total_orders) === 1 ? "pedido" : "pedidos"}`;
 
   return (
     <Button
