@@ -1,11 +1,11 @@
 import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { FlatList } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { answerActions, refusal, type PostedAction } from "@/api/fake-actions";
 import { createQueryWrapper } from "@/app-shell/query-test-wrapper";
 import { fakeShare, fileText } from "@/export/fake-share-file";
+import { TestSafeArea } from "@/test-support";
 import { BrandingProvider } from "@/ui/theme";
 
 import { EventList } from "./EventList";
@@ -13,7 +13,6 @@ import { EventList } from "./EventList";
 jest.mock("@/platform/share-file", () => require("@/export/fake-share-file").fakeShareFileModule);
 jest.mock("@/platform/uuid", () => ({ randomUuid: () => "0f8fad5b-d9cb-469f-a165-70867728950e" }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const TENANT = { tenant_id: "5b0e8f0e-3c1e-4a55-9a4e-1f2d3c4b5a69" };
 
 const makeEvents = (count: number) =>
@@ -70,13 +69,13 @@ const onCreatePress = jest.fn();
 function renderList() {
   const { queryClient, wrapper: Wrapper } = createQueryWrapper();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestSafeArea>
       <BrandingProvider settings={TENANT}>
         <Wrapper>
           <EventList onEventPress={onEventPress} onCreatePress={onCreatePress} />
         </Wrapper>
       </BrandingProvider>
-    </SafeAreaProvider>,
+    </TestSafeArea>,
   );
   return queryClient;
 }
