@@ -6,6 +6,7 @@ import { formatCurrency } from "@/ui/formatCurrency";
 import { Archive, ArchiveRestore, Copy, Package, Pencil, Printer, Share2 } from "@/ui/icons";
 import { KeyboardAwareScrollView } from "@/ui/keyboard-aware-scroll";
 import { Button, FLOATING_ACTIONS_ROOM, FloatingActions, Typography, type FloatingAction } from "@/ui";
+import { QueryErrorCard, queryErrorMessage, UNEXPECTED_ERROR_MESSAGE } from "@/ui/QueryErrorCard";
 import { useTheme } from "@/ui/theme";
 
 import { useDeactivateProduct, useProductDetails, useProductLabel, useReactivateProduct } from "../hooks";
@@ -13,9 +14,8 @@ import { ProductBarcode } from "../labels/ProductBarcode";
 import type { Product } from "../types";
 import { ProductStockStatus } from "./ProductStockStatus";
 
-const UNEXPECTED_ERROR = "Ocorreu um erro inesperado.";
-
-const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : UNEXPECTED_ERROR);
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : UNEXPECTED_ERROR_MESSAGE;
 
 function stockHint(quantity: number | null): string {
   if (quantity === null) return "O controle de estoque pode ser habilitado na edição do produto.";
@@ -75,17 +75,12 @@ export function ProductDetails({ productId, onEditPress }: ProductDetailsProps) 
     if (failed) {
       return (
         <View className="flex-1 bg-background p-4">
-          <View className="gap-3 rounded-card border border-border bg-surface p-4">
-            <Typography weight="semibold">Não foi possível carregar o produto.</Typography>
-            <Typography size="sm" color="muted">
-              {query.isPaused ? "Aguardando conexão com a internet." : query.error?.message || UNEXPECTED_ERROR}
-            </Typography>
-            <Button onPress={() => void query.refetch()} disabled={fetching}>
-              <Typography color="primary-foreground" weight="semibold">
-                Tentar novamente
-              </Typography>
-            </Button>
-          </View>
+          <QueryErrorCard
+            title="Não foi possível carregar o produto."
+            message={queryErrorMessage(query)}
+            onRetry={() => void query.refetch()}
+            retryDisabled={fetching}
+          />
         </View>
       );
     }
