@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "r
 import type { Event } from "@/events/types";
 import { useEventDetails } from "@/events/hooks/useEventDetails";
 import { Button } from "@/ui/Button";
+import { EmptyState } from "@/ui/EmptyState";
 import { CalendarDays, Package } from "@/ui/icons";
 import { QueryErrorCard, queryErrorMessage } from "@/ui/QueryErrorCard";
 import { useTheme } from "@/ui/theme";
@@ -110,7 +111,14 @@ export function ServiceOrderDetails({ orderId, eventId, onDeleted, onScanPress, 
         ListHeaderComponent={
           <OrderHeader order={order} event={event} refreshFailed={isBlocked(orderQuery)} retrying={orderQuery.isFetching} onRetry={() => void orderQuery.refetch()} />
         }
-        ListEmptyComponent={EmptyOrder}
+        ListEmptyComponent={
+          <EmptyState
+            icon={Package}
+            title="Nenhum produto adicionado"
+            text="Este pedido ainda não possui produtos."
+            className="rounded-card border border-border bg-surface"
+          />
+        }
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         refreshControl={
@@ -226,23 +234,6 @@ function OrderHeader({ order, event, refreshFailed, retrying, onRetry }: OrderHe
 
 function Separator() {
   return <View className="h-3" />;
-}
-
-function EmptyOrder() {
-  const theme = useTheme();
-  return (
-    <View className="items-center gap-2 rounded-card border border-border bg-surface p-6">
-      <View className="h-14 w-14 items-center justify-center rounded-full bg-primary-light">
-        <Package size={28} color={theme.primary.DEFAULT} />
-      </View>
-      <Typography weight="semibold" align="center">
-        Nenhum produto adicionado
-      </Typography>
-      <Typography size="sm" color="muted" align="center">
-        Este pedido ainda não possui produtos.
-      </Typography>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
