@@ -1,3 +1,4 @@
+import { formatOrderNumber } from "./order-label";
 import type { AppSettings, OrderDetails } from "./types";
 
 // Kept apart from the screens' formatter: the message is a text format of its own.
@@ -20,7 +21,7 @@ export function buildOrderMessage(order: OrderDetails, settings: AppSettings): s
   const lines = [
     "Olá! Seguem os detalhes do seu pedido.",
     "",
-    `*PEDIDO #${String(order.order_number).padStart(3, "0")}*`,
+    `*PEDIDO ${formatOrderNumber(order.order_number)}*`,
     "",
     SEPARATOR,
     "",
