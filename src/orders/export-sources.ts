@@ -3,6 +3,7 @@ import { csvDate } from "@/export/csv-date";
 import type { ExportSource } from "@/export/export-source";
 
 import { listOrderItemsForExport, type OrderItemForExport } from "./order-items-for-export";
+import { ORDER_STATUS_LABELS } from "./order-label";
 import { OrdersService } from "./services";
 import type { OrderStatus, ServiceOrder } from "./types";
 
@@ -10,15 +11,11 @@ export type { OrderItemForExport } from "./order-items-for-export";
 
 const EXPORT_PAGE_SIZE = 100;
 
-// A status outside these three gets an empty cell; the rest of its row is still written.
-const ORDER_STATUS_LABELS = new Map<unknown, string>([
-  ["open", "Aberta"],
-  ["pending", "Pendente"],
-  ["completed", "Concluída"],
-] satisfies [OrderStatus, string][]);
-
+// A status the app does not know gets an empty cell; the rest of its row is still written.
 function statusLabel(status: unknown): string | null {
-  return ORDER_STATUS_LABELS.get(status) ?? null;
+  return typeof status === "string" && Object.hasOwn(ORDER_STATUS_LABELS, status)
+    ? ORDER_STATUS_LABELS[status as OrderStatus]
+    : null;
 }
 
 /** The orders of one event, or of all events. */

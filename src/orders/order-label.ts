@@ -1,4 +1,11 @@
-import type { ServiceOrder } from "./types";
+import type { OrderStatus, ServiceOrder } from "./types";
+
+/** What each status reads as; free of UI code, as the lazily loaded export reads it too. */
+export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {
+  open: "Aberta",
+  pending: "Pendente",
+  completed: "Concluída",
+};
 
 /** "#" and the number with at least three digits: 7 is "#007", 1234 is "#1234". */
 export function formatOrderNumber(order_number: number): string {

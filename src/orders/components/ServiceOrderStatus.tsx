@@ -2,15 +2,16 @@ import { View } from "react-native";
 
 import { Typography, type TypographyColor } from "@/ui/Typography";
 
+import { ORDER_STATUS_LABELS } from "../order-label";
 import type { OrderStatus } from "../types";
 
 export type StatusDisplay = { label: string; color: TypographyColor; className: string };
 
 // Written out in full so that the class scan of the style build sees every class.
 export const ORDER_STATUS_CONFIG: Record<OrderStatus, StatusDisplay> = {
-  open: { label: "Aberta", color: "primary", className: "bg-primary-light" },
-  pending: { label: "Pendente", color: "warning", className: "bg-warning/10" },
-  completed: { label: "Concluída", color: "success", className: "bg-success/10" },
+  open: { label: ORDER_STATUS_LABELS.open, color: "primary", className: "bg-primary-light" },
+  pending: { label: ORDER_STATUS_LABELS.pending, color: "warning", className: "bg-warning/10" },
+  completed: { label: ORDER_STATUS_LABELS.completed, color: "success", className: "bg-success/10" },
 };
 
 export type ServiceOrderStatusProps = { status: OrderStatus };
