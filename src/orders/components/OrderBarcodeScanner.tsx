@@ -5,7 +5,8 @@ import { Button } from "@/ui/Button";
 import { StickyFooter } from "@/ui/StickyFooter";
 import { Typography } from "@/ui/Typography";
 
-import { useOrderBarcodeScanner, type OrderScannerState } from "../hooks/useOrderBarcodeScanner";
+import { useOrderBarcodeScanner } from "../hooks/useOrderBarcodeScanner";
+import { OrderOperationNotice } from "./OrderOperationNotice";
 import { OrderScannerFeedback } from "./OrderScannerFeedback";
 import { OrderScannerSummary } from "./OrderScannerSummary";
 
@@ -31,24 +32,6 @@ function ScannerHeader({ orderLabel }: { orderLabel: string | undefined }) {
   );
 }
 
-function OperationReason({ scanner }: { scanner: OrderScannerState }) {
-  if (!scanner.operationReason) return null;
-  return (
-    <View className="gap-3 rounded-card border border-border bg-surface p-4">
-      <Typography size="sm" color={scanner.isOperationLoading ? "muted" : "destructive"}>
-        {scanner.operationReason}
-      </Typography>
-      {scanner.hasOperationError ? (
-        <Button variant="outline" onPress={scanner.handleRetryOperation} disabled={scanner.isOperationFetching}>
-          <Typography color="primary" weight="semibold">
-            Tentar novamente
-          </Typography>
-        </Button>
-      ) : null}
-    </View>
-  );
-}
-
 /** The scanner page: the camera reader, the order check and the last result, with the way back. */
 export function OrderBarcodeScanner({ eventId, orderId, onBack, onStockDepleted }: OrderBarcodeScannerProps) {
   const scanner = useOrderBarcodeScanner({ eventId, orderId, onStockDepleted });
@@ -68,7 +51,13 @@ export function OrderBarcodeScanner({ eventId, orderId, onBack, onStockDepleted 
               de bipar novamente.
             </Typography>
           </View>
-          <OperationReason scanner={scanner} />
+          <OrderOperationNotice
+            reason={scanner.operationReason}
+            isLoading={scanner.isOperationLoading}
+            hasError={scanner.hasOperationError}
+            retryDisabled={scanner.isOperationFetching}
+            onRetry={scanner.handleRetryOperation}
+          />
           <OrderScannerFeedback
             item={scanner.lastItem}
             remainingStock={scanner.remainingStock}

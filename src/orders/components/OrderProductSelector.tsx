@@ -21,12 +21,12 @@ import { useAddOrderProduct } from "../hooks/useAddOrderProduct";
 import { useOrderOperation } from "../hooks/useOrderOperation";
 import { getLastUnitMessage } from "../last-unit";
 import type { OrderItem } from "../types";
+import { OrderOperationNotice } from "./OrderOperationNotice";
 import { PackageTile } from "./PackageTile";
+import { CHECK_GREEN } from "./check-green";
 
 const SEARCH_DEBOUNCE_MS = 400;
 const MAX_SEARCH_LENGTH = 255;
-// The same dark green as the scanner's feedback, whatever the company's colours.
-const SUCCESS_ICON_COLOR = "#15803D";
 
 export type OrderProductSelectorProps = { eventId: string; orderId: string; onBack: () => void };
 
@@ -117,18 +117,14 @@ export function OrderProductSelector({ eventId, orderId, onBack }: OrderProductS
           </Typography>
         </View>
 
-        {operation.reason ? (
-          <View className="gap-3 rounded-card border border-border bg-surface p-4">
-            <Typography size="sm" color={operation.isLoading ? "muted" : "destructive"}>
-              {operation.reason}
-            </Typography>
-            {operation.hasError ? (
-              <Button variant="outline" accessibilityLabel="Tentar novamente" onPress={() => void operation.refetch()}>
-                <Typography weight="semibold">Tentar novamente</Typography>
-              </Button>
-            ) : null}
-          </View>
-        ) : null}
+        {/* Here the retry stays on while the check is read again. */}
+        <OrderOperationNotice
+          reason={operation.reason}
+          isLoading={operation.isLoading}
+          hasError={operation.hasError}
+          retryDisabled={false}
+          onRetry={() => void operation.refetch()}
+        />
 
         <SearchInput
           value={search}
@@ -140,7 +136,7 @@ export function OrderProductSelector({ eventId, orderId, onBack }: OrderProductS
 
         {banner ? (
           <View className="flex-row items-center gap-3 rounded-card bg-success/10 p-3">
-            <CircleCheck size={20} color={SUCCESS_ICON_COLOR} />
+            <CircleCheck size={20} color={CHECK_GREEN} />
             <Typography size="sm" color="success" className="flex-1" accessibilityLiveRegion="polite" aria-live="polite">
               {banner}
             </Typography>

@@ -5,6 +5,7 @@ import { CircleCheck } from "@/ui/icons";
 import { Typography } from "@/ui/Typography";
 
 import type { OrderItem } from "../types";
+import { CHECK_GREEN } from "./check-green";
 
 export type OrderScannerFeedbackProps = {
   item: OrderItem | null;
@@ -12,8 +13,6 @@ export type OrderScannerFeedbackProps = {
   error: string | undefined;
   isProcessing: boolean;
 };
-
-const CHECK_GREEN = "#166534";
 
 /** The scanner's result box: the last addition, or why it failed. */
 export function OrderScannerFeedback({ item, remainingStock, error, isProcessing }: OrderScannerFeedbackProps) {

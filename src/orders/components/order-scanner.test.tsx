@@ -113,6 +113,12 @@ describe("OrderBarcodeScanner", () => {
     expect(handleRetryOperation).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the check's retry off while the check is read again", () => {
+    mockScanner = scannerState({ operationReason: "Não foi possível validar o pedido.", hasOperationError: true, isOperationFetching: true });
+    renderPage();
+    expect(screen.getByRole("button", { name: "Tentar novamente" })).toBeDisabled();
+  });
+
   it("offers no retry for a reason that is not a failure", () => {
     mockScanner = scannerState({ operationReason: "Este pedido já foi concluído." });
     renderPage();

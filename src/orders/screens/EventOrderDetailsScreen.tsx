@@ -8,11 +8,10 @@ import { Typography } from "@/ui/Typography";
 import { ServiceOrderDetails } from "../components/ServiceOrderDetails";
 import { getLastUnitMessage, STOCK_TOAST_DURATION_MS } from "../last-unit";
 import { InvalidOrderNotice } from "./InvalidOrderNotice";
+import { CHECK_GREEN } from "../components/check-green";
 
 type OrderParams = { id?: string; orderId?: string; depletedProduct?: string; noticeId?: string };
 
-// A fixed green: the notice reads the same under every company's colours.
-const NOTICE_ICON_COLOR = "#15803D";
 
 /** The order page: the last-unit notice the scanner hands over, and the order itself. */
 export function EventOrderDetailsScreen() {
@@ -50,7 +49,7 @@ export function EventOrderDetailsScreen() {
           accessibilityLiveRegion="polite"
           aria-live="polite"
         >
-          <CircleCheck size={24} color={NOTICE_ICON_COLOR} />
+          <CircleCheck size={24} color={CHECK_GREEN} />
           <Typography size="sm" weight="medium" color="success" className="flex-1">
             {notice}
           </Typography>
