@@ -1,6 +1,7 @@
 import { type StandIn, expect, test } from "../support/fixtures";
 import { cameraShowing, scannerPath, seedScannerOrder, signInScanner } from "../support/scanning";
 import { callAction } from "../support/session";
+import { SCAN_COOLDOWN_MS } from "../../src/hooks/scan-gate";
 
 const additions = async (standIn: StandIn) => standIn.requests({ action: "add_product_by_barcode_with_inventory" });
 
@@ -24,19 +25,19 @@ test.describe("the order scanner", () => {
 
       await expect(page.getByText("Produto adicionado!")).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText("Estoque restante: 1")).toBeVisible();
-      const first = await additions(standIn);
-      expect(first.map((request) => request.payload)).toEqual([{ service_order_id: seeded.order.id, barcode }]);
 
-      // The label is still in front of the camera; the cooldown lets nothing through for now.
-      await page.waitForTimeout(1_000);
-      expect(await additions(standIn)).toHaveLength(1);
-
-      // After the cooldown the same label takes the last unit: back to the order with the notice.
+      // After the cooldown the same label, still in front of the camera, takes the last unit: back to the order with the notice.
       await expect(page).toHaveURL(new RegExp(`/events/${seeded.event.id}/orders/${seeded.order.id}\\?`), { timeout: 15_000 });
       const params = new URL(page.url()).searchParams;
       expect(params.get("depletedProduct")).toBe("Brigadeiro");
       expect(params.get("noticeId")).toMatch(/^\d+$/);
-      expect(await additions(standIn)).toHaveLength(2);
+      // The camera reports the label many times a second; only the cooldown spaces the two reads apart.
+      // The first read finished after the stand-in received it, so the second cannot arrive sooner.
+      const reads = await additions(standIn);
+      const read = { service_order_id: seeded.order.id, barcode };
+      expect(reads.map((request) => request.payload)).toEqual([read, read]);
+      const [firstRead, secondRead] = reads;
+      expect(Date.parse(secondRead.time) - Date.parse(firstRead.time)).toBeGreaterThanOrEqual(SCAN_COOLDOWN_MS);
     } finally {
       await camera.close();
     }
