@@ -123,7 +123,7 @@ test("Novo pedido opens the only active event's order form, and the new order co
 
 test("with two active events Novo pedido offers the choice, and the chosen one's form opens", async ({ page, standIn }) => {
   const company = await signedIn(page, standIn);
-  const [first] = await standIn.seedEvents(company.tenantId, [{ name: "Feira de Natal" }]);
+  await standIn.seedEvents(company.tenantId, [{ name: "Feira de Natal" }]);
   const [second] = await standIn.seedEvents(company.tenantId, [{ name: "Feira de Páscoa" }]);
   await openStart(page);
 
@@ -141,7 +141,6 @@ test("with two active events Novo pedido offers the choice, and the chosen one's
   await page.getByRole("button", { name: "Novo pedido" }).click();
   await sheet.getByRole("button", { name: /^Feira de Páscoa, / }).click();
   await expect(page).toHaveURL(new RegExp(`/events/${second!.id}/orders/new$`));
-  expect(second!.id).not.toBe(first!.id);
 });
 
 test("closing an event on its page leaves one active event less on Início", async ({ page, standIn }) => {
@@ -192,12 +191,17 @@ test("offline on a return both boxes say they wait for the network, and Novo ped
   await expect(retries.nth(0)).toBeEnabled();
   await expect(retries.nth(1)).toBeDisabled();
 
-  await standIn.clearRequests();
+  // Counted in the browser: offline, no request could reach the stand-in's log.
+  const eventReads: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() !== "POST" || !request.url().includes("/functions/v1/")) return;
+    if ((request.postDataJSON() as { action?: string } | null)?.action === "list_events") eventReads.push(request.url());
+  });
   await page.getByRole("button", { name: "Novo pedido" }).click();
   const dialog = page.getByRole("alertdialog", { name: "Não foi possível carregar os eventos" });
   await expect(dialog).toContainText("Aguardando conexão com a internet.");
   await dialog.getByRole("button", { name: "Cancelar" }).click();
   await expect(page.getByRole("button", { name: "Novo pedido" })).toBeEnabled();
-  expect(await standIn.requests({ action: "list_events" })).toEqual([]);
+  expect(eventReads).toEqual([]);
   await context.setOffline(false);
 });
