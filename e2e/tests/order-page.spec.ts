@@ -90,6 +90,8 @@ test("Copiar pedido puts the message with the company's Pix data on the clipboar
   });
   await openOrder(page, event.id, order.id);
 
+  // Only the copy's own reads from here on.
+  await standIn.clearRequests();
   await chooseAction(page, "Copiar pedido");
   await answerDialog(page, "Pedido copiado", "OK");
 
@@ -132,7 +134,7 @@ test("Copiar pedido puts the message with the company's Pix data on the clipboar
   );
   // The message is built from fresh reads, not from what the page had cached.
   const reads = (await standIn.requests({ surface: "functions" })).map((r) => r.action);
-  expect(reads.slice(-2)).toEqual(["get_app_settings", "get_service_order"]);
+  expect(reads).toEqual(["get_app_settings", "get_service_order"]);
 });
 
 test("Compartilhar pedido offers the message as a text file where the browser has no share sheet", async ({ page, standIn }) => {
