@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import type { SeededCompany } from "./standin";
 
 /** Signs in through the sign-in screen, as the owner does. */
@@ -27,4 +27,34 @@ export async function signOutFromAccount(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Minha conta" }).click();
   await page.getByRole("button", { name: "Sair da conta" }).click();
   await answerDialog(page, "Sair da conta?", "Sair");
+}
+
+/** Longer than the web list's wait after the last scroll event before it reports the scroll's end. */
+const SCROLL_QUIET_MS = 250;
+
+/**
+ * Waits until a scrolled list rests with its last row in view and no scroll for a while. The list
+ * checks for its end on the scroll events it reports, the last of them a moment after scrolling stops,
+ * so by now it has asked for any next page it was going to ask for.
+ */
+export async function listAtRest(page: Page, lastRow: Locator): Promise<void> {
+  await expect(lastRow).toBeInViewport();
+  await page.evaluate(
+    (quietMs) =>
+      new Promise<void>((resolve) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const done = () => {
+          window.removeEventListener("scroll", restart, true);
+          resolve();
+        };
+        const restart = () => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quietMs);
+        };
+        // Scroll events do not bubble; a capturing listener sees the list's own.
+        window.addEventListener("scroll", restart, true);
+        restart();
+      }),
+    SCROLL_QUIET_MS,
+  );
 }

@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Download, Page } from "@playwright/test";
+import { listAtRest } from "../support/app";
 import { expect, storeSession, test, type StandIn } from "../support/fixtures";
 import { signInDirect } from "../support/session";
 
@@ -68,7 +69,10 @@ test("the list reads 10 events a page while scrolling, and stops after the last 
     await page.mouse.wheel(0, 2000);
     await expect(cards).toHaveCount(shown);
   }
+  // Over the list: a wheel elsewhere scrolls nothing.
+  await cards.last().hover();
   await page.mouse.wheel(0, 2000);
+  await listAtRest(page, cards.last());
 
   const pages = (await standIn.requests({ action: "list_events" }))
     .map((request) => request.payload as { page: number; limit: number; search?: string })

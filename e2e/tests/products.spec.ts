@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { listAtRest } from "../support/app";
 import { expect, storeSession, test, type StandIn } from "../support/fixtures";
 import { callAction, signInDirect, skipFirstRunConsent } from "../support/session";
 
@@ -113,7 +114,8 @@ test("25 products load as 10, 20 and 25, and no fourth page is asked", async ({ 
   await expect(cards(page)).toHaveCount(25);
 
   await scrollToEnd(page);
-  await page.getByRole("button", { name: /^Produto 1, / }).waitFor();
+  // The oldest product is the list's last row.
+  await listAtRest(page, page.getByRole("button", { name: /^Produto 1, / }));
   expect(await listPages(standIn)).toEqual([1, 2, 3]);
 });
 
