@@ -37,6 +37,7 @@ test("six products at 200 labels pass the limit; at 1,000 they print once, in th
   const laco = seeded.find((product) => product.name === "Laço")!;
   await expect(page.getByText(`${laco.barcode} • Inativo`)).toBeVisible();
 
+  await expect(page.getByRole("checkbox")).toHaveCount(SIX.length);
   const listed = await page.getByRole("checkbox").evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label")));
   expect([...listed].sort()).toEqual(SIX.map((product) => product.name).sort());
 
