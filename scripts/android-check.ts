@@ -1,10 +1,10 @@
 // Bundles the Android app and checks the native project that a build would start from,
 // without an Android SDK: a web-only import, a permission the app does not use or the
 // default launcher icon then fail here, not on a phone.
-import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { createChildGroup, exitOnSignal } from "./child-processes";
 import { metroTmpDir } from "./export-web";
 import { ROOT, readBuildSettings } from "./settings";
 
@@ -127,17 +127,17 @@ function listFiles(dir: string, prefix = ""): string[] {
   });
 }
 
+const children = createChildGroup();
+
 function runExpo(args: string[], cwd: string, env: Record<string, string>): Promise<void> {
   const cli = path.join(ROOT, "node_modules", "expo", "bin", "cli");
-  return new Promise((resolve, reject) => {
-    // CI=1 keeps the Expo CLI from asking questions.
-    const child = spawn(process.execPath, [cli, ...args], { cwd, stdio: "inherit", env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1" } });
-    child.on("error", reject);
-    child.on("exit", (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`\`expo ${args.join(" ")}\` failed (${signal ?? `exit code ${code}`}); see its output above.`));
-    });
-  });
+  // CI=1 keeps the Expo CLI from asking questions.
+  return children.run(
+    process.execPath,
+    [cli, ...args],
+    { cwd, stdio: "inherit", env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1" } },
+    `\`expo ${args.join(" ")}\``,
+  );
 }
 
 /** What prebuild reads: the app config, the package list, the images, and the installed packages (linked, not copied). */
@@ -166,12 +166,7 @@ async function bundleAndroid(workDir: string): Promise<string> {
 async function main(): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), "zor-android-"));
   const cleanUp = () => fs.rmSync(workDir, { recursive: true, force: true });
-  for (const signal of ["SIGINT", "SIGTERM"] as const) {
-    process.once(signal, () => {
-      cleanUp();
-      process.exit(130);
-    });
-  }
+  exitOnSignal(children, cleanUp);
   try {
     console.log("Generating the Android project in a temporary copy.");
     const problems = checkAndroidProject(await prebuildInCopy(workDir));
@@ -191,6 +186,8 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
+    // A signal stopped the run: its handler exits once the children are gone.
+    if (children.stoppedBy) return;
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
