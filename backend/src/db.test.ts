@@ -133,43 +133,88 @@ describe(`migrations and reset (${ENGINE_UNDER_TEST} engine)`, () => {
     });
   }
 
-  it("fills the folded search copies of the names stored before they were kept", async () => {
-    const target = lastingTarget("folding");
+  const TENANT = "5c3f5a1e-0000-4000-8000-000000000001";
+
+  /** Stores rows in a database as it stood before the folded search copies, then opens it on every migration. */
+  async function migrateFromBeforeFolding(name: string, store: (old: Db) => Promise<void>, check: (db: Db) => Promise<void>) {
+    const target = lastingTarget(name);
     const before = MIGRATIONS.findIndex((m) => m.name === "search_folding");
     const old = await openDatabase(target, MIGRATIONS.slice(0, before));
-    const tenant = "5c3f5a1e-0000-4000-8000-000000000001";
-    const event = "5c3f5a1e-0000-4000-8000-000000000002";
-    await old.run("INSERT INTO tenants (id, display_name, owner_name, created_at, updated_at) VALUES ($1, 'A', 'B', now(), now())", [tenant]);
-    // More rows than one batch of the fill, with names of every kind of accent and case.
-    await old.run(
-      `INSERT INTO products (id, tenant_id, name, barcode, price_cents, created_at, updated_at)
-       SELECT gen_random_uuid(), $1, 'PÃO Açaí nº ' || i, (200000000000 + i)::text, 100, now(), now() FROM generate_series(1, 1500) AS i`,
-      [tenant],
-    );
-    await old.run("INSERT INTO events (id, tenant_id, name, created_at, updated_at) VALUES ($1, $2, 'Feira SÃO João', now(), now())", [event, tenant]);
-    await old.run(
-      `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, created_at, updated_at)
-       VALUES (gen_random_uuid(), $1, $2, 1, 'Lúcia Araújo', now(), now())`,
-      [tenant, event],
-    );
+    await old.run("INSERT INTO tenants (id, display_name, owner_name, created_at, updated_at) VALUES ($1, 'A', 'B', now(), now())", [TENANT]);
+    await store(old);
     await old.close();
 
     const db = await openDatabase(target);
     try {
-      const products = await db.query<{ name: string; name_folded: string }>("SELECT name, name_folded FROM products");
-      assert.equal(products.length, 1500);
-      for (const p of products) assert.equal(p.name_folded, p.name.replace("PÃO Açaí nº", "pao acai nº"));
-      assert.deepEqual(await db.one("SELECT name_folded FROM events"), { name_folded: "feira sao joao" });
-      assert.deepEqual(await db.one("SELECT customer_name_folded FROM service_orders"), { customer_name_folded: "lucia araujo" });
-      // Required from now on: a write that forgets it is refused instead of leaving a name unfindable.
-      await assert.rejects(
-        db.run("INSERT INTO events (id, tenant_id, name, created_at, updated_at) VALUES (gen_random_uuid(), $1, 'X', now(), now())", [tenant]),
-        (error: unknown) => sqlState(error) === "23502",
-      );
+      await check(db);
     } finally {
       if (target.engine === "server") await db.run(`DROP SCHEMA ${target.schema} CASCADE`);
       await db.close();
     }
+  }
+
+  it("fills the folded search copies of the names stored before they were kept", async () => {
+    const event = "5c3f5a1e-0000-4000-8000-000000000002";
+    await migrateFromBeforeFolding(
+      "folding",
+      async (old) => {
+        // More rows than one batch of the fill, with names of every kind of accent and case.
+        await old.run(
+          `INSERT INTO products (id, tenant_id, name, barcode, price_cents, created_at, updated_at)
+           SELECT gen_random_uuid(), $1, 'PÃO Açaí nº ' || i, (200000000000 + i)::text, 100, now(), now() FROM generate_series(1, 1500) AS i`,
+          [TENANT],
+        );
+        await old.run("INSERT INTO events (id, tenant_id, name, created_at, updated_at) VALUES ($1, $2, 'Feira SÃO João', now(), now())", [event, TENANT]);
+        await old.run(
+          `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, created_at, updated_at)
+           VALUES (gen_random_uuid(), $1, $2, 1, 'Lúcia Araújo', now(), now())`,
+          [TENANT, event],
+        );
+      },
+      async (db) => {
+        const products = await db.query<{ name: string; name_folded: string }>("SELECT name, name_folded FROM products");
+        assert.equal(products.length, 1500);
+        for (const p of products) assert.equal(p.name_folded, p.name.replace("PÃO Açaí nº", "pao acai nº"));
+        assert.deepEqual(await db.one("SELECT name_folded FROM events"), { name_folded: "feira sao joao" });
+        assert.deepEqual(await db.one("SELECT customer_name_folded FROM service_orders"), { customer_name_folded: "lucia araujo" });
+        // Required from now on: a write that forgets it is refused instead of leaving a name unfindable.
+        await assert.rejects(
+          db.run("INSERT INTO events (id, tenant_id, name, created_at, updated_at) VALUES (gen_random_uuid(), $1, 'X', now(), now())", [TENANT]),
+          (error: unknown) => sqlState(error) === "23502",
+        );
+      },
+    );
+  });
+
+  it("fills the folded copies of rows whose id is the nil UUID, which sorts before every other", async () => {
+    const nil = "00000000-0000-0000-0000-000000000000";
+    await migrateFromBeforeFolding(
+      "folding-nil-id",
+      async (old) => {
+        // Made by hand or brought in by an import: the app itself never makes such an id.
+        await old.run(
+          `INSERT INTO products (id, tenant_id, name, barcode, price_cents, created_at, updated_at)
+           VALUES ($1, $2, 'Pão de Queijo', '200000000001', 100, now(), now()), (gen_random_uuid(), $2, 'Açaí', '200000000002', 100, now(), now())`,
+          [nil, TENANT],
+        );
+        await old.run("INSERT INTO events (id, tenant_id, name, created_at, updated_at) VALUES ($1, $2, 'Feira SÃO João', now(), now())", [nil, TENANT]);
+        await old.run(
+          `INSERT INTO service_orders (id, tenant_id, event_id, order_number, customer_name, created_at, updated_at)
+           VALUES ($1, $2, $1, 1, 'Lúcia Araújo', now(), now())`,
+          [nil, TENANT],
+        );
+      },
+      async (db) => {
+        assert.deepEqual(await db.query("SELECT name_folded FROM products ORDER BY name_folded"), [
+          { name_folded: "acai" },
+          { name_folded: "pao de queijo" },
+        ]);
+        assert.deepEqual(await db.one("SELECT name_folded FROM events WHERE id = $1", [nil]), { name_folded: "feira sao joao" });
+        assert.deepEqual(await db.one("SELECT customer_name_folded FROM service_orders WHERE id = $1", [nil]), {
+          customer_name_folded: "lucia araujo",
+        });
+      },
+    );
   });
 
   it(

@@ -12,10 +12,14 @@ export interface Migration {
 
 /** Fills a folded search column from its text column for the rows already stored, a batch at a time. */
 async function fillFolded(tx: EngineTx, table: string, source: string, target: string): Promise<void> {
-  // Table and column names are this file's own constants, never input.
-  let after = "00000000-0000-0000-0000-000000000000";
+  // Table and column names are this file's own constants, never input. The first batch has no
+  // lower bound: the nil UUID is a valid id too, and a row left out would fail SET NOT NULL.
+  let after: string | null = null;
   for (;;) {
-    const { rows } = await tx.query(`SELECT id, ${source} AS text FROM ${table} WHERE id > $1 ORDER BY id LIMIT 1000`, [after]);
+    const { rows } = await tx.query(
+      `SELECT id, ${source} AS text FROM ${table} WHERE $1::uuid IS NULL OR id > $1 ORDER BY id LIMIT 1000`,
+      [after],
+    );
     if (rows.length === 0) return;
     const ids = rows.map((row) => row.id as string);
     const folded = rows.map((row) => foldForSearch(row.text as string));
