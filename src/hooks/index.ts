@@ -1,3 +1,4 @@
+export { useBarcodeReader } from "./useBarcodeReader";
 export { useDebounce } from "./useDebounce";
 export { useLoading } from "./useLoading";
 export { useTabReset } from "./useTabReset";
