@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { DENSITIES, checkAndroidProject } from "./android-check";
+import { DENSITIES, checkAndroidProject, type AndroidProject } from "./android-check";
 
 // Trimmed from a manifest that prebuild generated for the app as configured.
 const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -29,6 +29,41 @@ const GOOD_RES = [
   ]),
 ];
 
+type Values = AndroidProject["values"];
+
+// Trimmed from the res/values/ files that prebuild generated for the app as configured.
+const GOOD_VALUES: Values = {
+  styles: `<resources xmlns:tools="http://schemas.android.com/tools">
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">
+    <item name="android:editTextBackground">@drawable/rn_edit_text_material</item>
+    <item name="colorPrimary">@color/colorPrimary</item>
+    <item name="android:statusBarColor">@android:color/transparent</item>
+    <item name="android:windowLightStatusBar">true</item>
+  </style>
+  <style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">
+    <item name="windowSplashScreenBackground">@color/splashscreen_background</item>
+    <item name="postSplashScreenTheme">@style/AppTheme</item>
+  </style>
+</resources>`,
+  strings: `<resources>
+  <string name="app_name">ZOR</string>
+  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>
+  <string name="expo_splash_screen_resize_mode" translatable="false">contain</string>
+</resources>`,
+  colors: `<resources>
+  <color name="splashscreen_background">#FFFFFF</color>
+  <color name="iconBackground">#2563EB</color>
+  <color name="colorPrimary">#2563EB</color>
+</resources>`,
+};
+
+const editValues = (file: keyof Values, from: string | RegExp, to: string) => (values: Values) => {
+  assert.ok(typeof from === "string" ? values[file].includes(from) : from.test(values[file]), `fixture holds ${from}`);
+  return { ...values, [file]: values[file].replace(from, to) };
+};
+
+const removeLightStatusBar = editValues("styles", /\s*<item name="android:windowLightStatusBar">true<\/item>/, "");
+
 // What the template's own launcher icon leaves: no adaptive layers.
 const DEFAULT_ICON_RES = [
   "drawable/ic_launcher_background.xml",
@@ -47,6 +82,7 @@ type Case = {
   name: string;
   manifest?: (manifest: string) => string;
   res?: readonly string[];
+  values?: (values: Values) => Values;
   /** One pattern per expected problem, in order; none means the project passes. */
   problems: RegExp[];
 };
@@ -115,6 +151,58 @@ const cases: Case[] = [
     problems: [/^splash images are missing: drawable-mdpi\/splashscreen_logo, .*drawable-xxxhdpi\/splashscreen_logo$/],
   },
   {
+    // What prebuild writes without the status bar's dark style: the theme's icons follow the day/night theme.
+    name: "the status bar's style left out",
+    values: removeLightStatusBar,
+    problems: [/^the status bar's icons are not dark \(AppTheme sets android:windowLightStatusBar="", not "true"\)/],
+  },
+  {
+    name: "the light status bar style",
+    values: editValues("styles", '"android:windowLightStatusBar">true', '"android:windowLightStatusBar">false'),
+    problems: [/^the status bar's icons are not dark \(.*="false"/],
+  },
+  {
+    name: "the light status bar only in the splash theme",
+    values: (values) =>
+      editValues(
+        "styles",
+        "<item name=\"postSplashScreenTheme\">@style/AppTheme</item>",
+        "<item name=\"postSplashScreenTheme\">@style/AppTheme</item>\n    <item name=\"android:windowLightStatusBar\">true</item>",
+      )(removeLightStatusBar(values)),
+    problems: [/^the status bar's icons are not dark/],
+  },
+  {
+    // Without expo-system-ui, prebuild only warns and writes no interface style.
+    name: "expo-system-ui not installed",
+    values: editValues("strings", /\s*<string name="expo_system_ui_user_interface_style"[^\n]*/, ""),
+    problems: [/^the interface style is not held light \(expo_system_ui_user_interface_style=""; is expo-system-ui installed\?\)/],
+  },
+  {
+    name: "the interface style following the phone",
+    values: editValues("strings", 'translatable="false">light<', 'translatable="false">automatic<'),
+    problems: [/^the interface style is not held light \(expo_system_ui_user_interface_style="automatic"/],
+  },
+  {
+    name: "Expo's default accent colour",
+    values: editValues("colors", '<color name="colorPrimary">#2563EB', '<color name="colorPrimary">#023c69'),
+    problems: [/^the native accents are not the brand blue \(AppTheme's colorPrimary is "#023c69", not #2563EB\)/],
+  },
+  {
+    name: "the brand blue written in lower case",
+    values: editValues("colors", '<color name="colorPrimary">#2563EB', '<color name="colorPrimary">#2563eb'),
+    problems: [],
+  },
+  {
+    name: "a theme whose accent names no colour",
+    values: editValues("styles", /\s*<item name="colorPrimary">[^<]*<\/item>/, ""),
+    problems: [/^the native accents are not the brand blue \(AppTheme's colorPrimary is "", not #2563EB\)/],
+  },
+  {
+    name: "no styles file",
+    values: (values) => ({ ...values, styles: "" }),
+    problems: [/^styles\.xml has no AppTheme theme$/],
+  },
+  {
     name: "a manifest without an application",
     manifest: (m) => m.replace(/<application[\s\S]*<\/application>/, ""),
     problems: [/no <application> element/],
@@ -122,9 +210,9 @@ const cases: Case[] = [
 ];
 
 describe("checkAndroidProject", () => {
-  for (const { name, manifest = (m: string) => m, res = GOOD_RES, problems } of cases) {
+  for (const { name, manifest = (m: string) => m, res = GOOD_RES, values = (v: Values) => v, problems } of cases) {
     it(`${problems.length === 0 ? "passes" : "fails"} for ${name}`, () => {
-      const found = checkAndroidProject({ manifest: manifest(GOOD_MANIFEST), resFiles: res });
+      const found = checkAndroidProject({ manifest: manifest(GOOD_MANIFEST), resFiles: res, values: values(GOOD_VALUES) });
       assert.equal(found.length, problems.length, `problems found: ${JSON.stringify(found)}`);
       problems.forEach((pattern, index) => assert.match(found[index], pattern));
     });

@@ -25,6 +25,12 @@ export const SECURE_STORE_BACKUP_RULES = {
   "android:dataExtractionRules": "@xml/secure_store_data_extraction_rules",
 } as const;
 
+/** The brand blue, also behind the launcher icon: the native accents (colorPrimary) take it. */
+export const BRAND_PRIMARY = "#2563EB";
+
+/** The theme the app runs in once the splash is gone. */
+const APP_THEME = "AppTheme";
+
 export const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"] as const;
 
 export interface AndroidProject {
@@ -32,6 +38,8 @@ export interface AndroidProject {
   manifest: string;
   /** Files under android/app/src/main/res/, relative to it, with "/" between folders. */
   resFiles: readonly string[];
+  /** Texts of res/values/styles.xml, strings.xml and colors.xml; "" for a file that is not there. */
+  values: { styles: string; strings: string; colors: string };
 }
 
 type Attributes = Record<string, string>;
@@ -44,6 +52,50 @@ function elements(xml: string, name: string): Attributes[] {
     found.push(attributes);
   }
   return found;
+}
+
+/** The text of every `<tag name="...">text</tag>` in the XML, by name. */
+function namedTexts(xml: string, tag: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [, attributes, text] of xml.matchAll(new RegExp(`<${tag}\\s([^>]*)>([^<]*)</${tag}>`, "g"))) {
+    const name = /\bname\s*=\s*"([^"]*)"/.exec(attributes)?.[1];
+    if (name !== undefined) found.set(name, text.trim());
+  }
+  return found;
+}
+
+function themeItems(styles: string, theme: string): Map<string, string> | undefined {
+  for (const [, attributes, body] of styles.matchAll(/<style\s([^>]*)>([\s\S]*?)<\/style>/g)) {
+    if (/\bname\s*=\s*"([^"]*)"/.exec(attributes)?.[1] === theme) return namedTexts(body, "item");
+  }
+  return undefined;
+}
+
+/** What the status bar, the system's own UI and the native accents look like over the app's light screens. */
+function systemUiProblems({ styles, strings, colors }: AndroidProject["values"]): string[] {
+  const theme = themeItems(styles, APP_THEME);
+  if (!theme) return [`styles.xml has no ${APP_THEME} theme`];
+  const problems: string[] = [];
+  const lightStatusBar = theme.get("android:windowLightStatusBar");
+  if (lightStatusBar !== "true") {
+    problems.push(
+      `the status bar's icons are not dark (${APP_THEME} sets android:windowLightStatusBar="${lightStatusBar ?? ""}", not "true"): ` +
+        "they would be light over the app's light header",
+    );
+  }
+  const interfaceStyle = namedTexts(strings, "string").get("expo_system_ui_user_interface_style");
+  if (interfaceStyle !== "light") {
+    problems.push(
+      `the interface style is not held light (expo_system_ui_user_interface_style="${interfaceStyle ?? ""}"; is expo-system-ui installed?): ` +
+        "in dark mode the system's dialogs and navigation bar would go dark over the light app",
+    );
+  }
+  const primary = theme.get("colorPrimary");
+  const colour = primary?.startsWith("@color/") ? namedTexts(colors, "color").get(primary.slice("@color/".length)) : primary;
+  if (colour?.toUpperCase() !== BRAND_PRIMARY) {
+    problems.push(`the native accents are not the brand blue (${APP_THEME}'s colorPrimary is "${colour ?? primary ?? ""}", not ${BRAND_PRIMARY})`);
+  }
+  return problems;
 }
 
 const shortName = (permission: string) => permission.replace(/^android\.permission\./, "");
@@ -91,7 +143,7 @@ const LAUNCHER_ICONS: [string, string][] = [
 const SPLASH_IMAGES: [string, string][] = DENSITIES.map((density) => [`drawable-${density}`, "splashscreen_logo"]);
 
 /** What is wrong with a generated Android project, one line each; empty when it is what the app should ship. */
-export function checkAndroidProject({ manifest, resFiles }: AndroidProject): string[] {
+export function checkAndroidProject({ manifest, resFiles, values }: AndroidProject): string[] {
   const problems: string[] = [];
   const { requested, removed } = permissionEntries(manifest);
   for (const permission of REQUIRED_PERMISSIONS) {
@@ -117,7 +169,7 @@ export function checkAndroidProject({ manifest, resFiles }: AndroidProject): str
   if (icons.length > 0) problems.push(`launcher icon resources are missing (is the adaptive icon configured?): ${icons.join(", ")}`);
   const splash = missingResources(resFiles, SPLASH_IMAGES);
   if (splash.length > 0) problems.push(`splash images are missing: ${splash.join(", ")}`);
-  return problems;
+  return [...problems, ...systemUiProblems(values)];
 }
 
 function listFiles(dir: string, prefix = ""): string[] {
@@ -150,7 +202,15 @@ async function prebuildInCopy(workDir: string): Promise<AndroidProject> {
   fs.symlinkSync(path.join(ROOT, "node_modules"), path.join(project, "node_modules"), "dir");
   await runExpo(["prebuild", "-p", "android", "--no-install"], project, {});
   const main = path.join(project, "android", "app", "src", "main");
-  return { manifest: fs.readFileSync(path.join(main, "AndroidManifest.xml"), "utf8"), resFiles: listFiles(path.join(main, "res")) };
+  const valuesFile = (name: string) => {
+    const file = path.join(main, "res", "values", `${name}.xml`);
+    return fs.existsSync(file) ? fs.readFileSync(file, "utf8") : "";
+  };
+  return {
+    manifest: fs.readFileSync(path.join(main, "AndroidManifest.xml"), "utf8"),
+    resFiles: listFiles(path.join(main, "res")),
+    values: { styles: valuesFile("styles"), strings: valuesFile("strings"), colors: valuesFile("colors") },
+  };
 }
 
 async function bundleAndroid(workDir: string): Promise<string> {
@@ -175,7 +235,8 @@ async function main(): Promise<void> {
     }
     console.log(
       `Android manifest: ${REQUIRED_PERMISSIONS.join(", ")} requested; ${BLOCKED_PERMISSIONS.join(", ")} not; ` +
-        "backup leaves the secure store out; launcher icon and splash images present.",
+        "backup leaves the secure store out; launcher icon and splash images present; " +
+        `dark status bar icons, light interface style, colorPrimary ${BRAND_PRIMARY}.`,
     );
     console.log("Bundling the Android app.");
     console.log(`Android bundle: ${await bundleAndroid(workDir)}.`);
