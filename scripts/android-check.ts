@@ -5,6 +5,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { createChildGroup, exitOnSignal } from "./child-processes";
+import { defaultTheme } from "../src/ui/resolve-theme";
 import { metroTmpDir } from "./export-web";
 import { ROOT, readBuildSettings } from "./settings";
 
@@ -25,8 +26,8 @@ export const SECURE_STORE_BACKUP_RULES = {
   "android:dataExtractionRules": "@xml/secure_store_data_extraction_rules",
 } as const;
 
-/** The brand blue, also behind the launcher icon: the native accents (colorPrimary) take it. */
-export const BRAND_PRIMARY = "#2563EB";
+/** The app's own primary colour, also behind the launcher icon: the native accents (colorPrimary) take it. */
+export const BRAND_PRIMARY = defaultTheme.primary.DEFAULT;
 
 /** The theme the app runs in once the splash is gone. */
 const APP_THEME = "AppTheme";
@@ -44,21 +45,21 @@ export interface AndroidProject {
 
 type Attributes = Record<string, string>;
 
+function parseAttributes(text: string): Attributes {
+  const attributes: Attributes = {};
+  for (const [, key, value] of text.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attributes[key] = value;
+  return attributes;
+}
+
 function elements(xml: string, name: string): Attributes[] {
-  const found: Attributes[] = [];
-  for (const tag of xml.matchAll(new RegExp(`<${name}(?=[\\s/>])([^>]*)>`, "g"))) {
-    const attributes: Attributes = {};
-    for (const [, key, value] of tag[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) attributes[key] = value;
-    found.push(attributes);
-  }
-  return found;
+  return [...xml.matchAll(new RegExp(`<${name}(?=[\\s/>])([^>]*)>`, "g"))].map((tag) => parseAttributes(tag[1]));
 }
 
 /** The text of every `<tag name="...">text</tag>` in the XML, by name. */
 function namedTexts(xml: string, tag: string): Map<string, string> {
   const found = new Map<string, string>();
   for (const [, attributes, text] of xml.matchAll(new RegExp(`<${tag}\\s([^>]*)>([^<]*)</${tag}>`, "g"))) {
-    const name = /\bname\s*=\s*"([^"]*)"/.exec(attributes)?.[1];
+    const { name } = parseAttributes(attributes);
     if (name !== undefined) found.set(name, text.trim());
   }
   return found;
@@ -66,7 +67,7 @@ function namedTexts(xml: string, tag: string): Map<string, string> {
 
 function themeItems(styles: string, theme: string): Map<string, string> | undefined {
   for (const [, attributes, body] of styles.matchAll(/<style\s([^>]*)>([\s\S]*?)<\/style>/g)) {
-    if (/\bname\s*=\s*"([^"]*)"/.exec(attributes)?.[1] === theme) return namedTexts(body, "item");
+    if (parseAttributes(attributes).name === theme) return namedTexts(body, "item");
   }
   return undefined;
 }
