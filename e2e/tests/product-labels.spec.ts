@@ -1,13 +1,26 @@
 import type { Page } from "@playwright/test";
 import { answerDialog } from "../support/app";
 import { expect, storeSession, test, type StandIn } from "../support/fixtures";
-import { countPrints, MM, printCount, printedDocument } from "../support/print";
+import { printedTexts } from "../support/label-layout";
+import {
+  A4_PAGE,
+  countPrints,
+  LABEL_PAGE,
+  MM,
+  PRINTER_DPI,
+  printCount,
+  printedDocument,
+  printedHtml,
+  readFirstLabel,
+  renderDocument,
+} from "../support/print";
 import { callAction, signInDirect } from "../support/session";
 import type { SeedProductOptions, SeededProduct } from "../support/standin";
+import { openDecoderPage } from "../support/web-decoder";
 
 /** A company with one product, signed in on the product's page. */
-async function openProduct(page: Page, standIn: StandIn, product: SeedProductOptions) {
-  const company = await standIn.seedCompany({ displayName: "Doces da Ana" });
+async function openProduct(page: Page, standIn: StandIn, product: SeedProductOptions, displayName = "Doces da Ana") {
+  const company = await standIn.seedCompany({ displayName });
   const [seeded] = await standIn.seedProducts(company.tenantId, [product]);
   const session = await signInDirect(standIn, company);
   await storeSession(page, session);
@@ -86,6 +99,51 @@ test("one label prints on a 50 x 30 mm page", async ({ page, context, standIn })
   expect(printed.pages[0].width).toBeCloseTo(50 * MM, 0);
   expect(printed.pages[0].height).toBeCloseTo(30 * MM, 0);
   expect(printed.names).toEqual(["Brigadeiro"]);
+});
+
+const LONG_BRAND = "Doces e Salgados da Feira Artesanal de São Paulo Ltda";
+const LONG_NAME = "Pão de mel com cobertura de chocolate belga";
+
+for (const [brand, name] of [
+  ["ZOR", "Brigadeiro"],
+  ["Doces da Feira", LONG_NAME],
+  [LONG_BRAND, "Brigadeiro"],
+  [LONG_BRAND, LONG_NAME],
+]) {
+  test(`the single label of "${name}" by "${brand}" prints only whole lines`, async ({ page, context, standIn }) => {
+    await countPrints(context);
+    await openProduct(page, standIn, { name, price: 12.5 }, brand);
+    await printLabels(page);
+
+    const [texts] = await renderDocument(page, await printedHtml(page), LABEL_PAGE, (view) => printedTexts(view));
+    expect(texts.map((text) => text.className)).toEqual(["brand", "product-name", "price", "barcode-value"]);
+    for (const text of texts) expect(text, text.className).toMatchObject({ cut: 0 });
+    const byClass = Object.fromEntries(texts.map((text) => [text.className, text]));
+    expect(byClass.brand.whole).toBe(1);
+    expect(byClass["product-name"].whole).toBeGreaterThanOrEqual(1);
+    expect(byClass.price).toMatchObject({ whole: 1, hidden: 0 });
+    expect(byClass["barcode-value"]).toMatchObject({ whole: 1, hidden: 0 });
+  });
+}
+
+test("the single label and a sheet's label read back at a label printer's resolution", async ({ page, context, standIn }) => {
+  await countPrints(context);
+  const { product } = await openProduct(page, standIn, { name: LONG_NAME, price: 12.5 }, LONG_BRAND);
+  const decoderContext = await page.context().browser()!.newContext();
+  try {
+    const decoder = await openDecoderPage(decoderContext);
+    await printLabels(page);
+    const single = await printedHtml(page);
+    const label = await renderDocument(page, single, LABEL_PAGE, (view) => readFirstLabel(view, decoder), PRINTER_DPI);
+    expect(label).toEqual([product.barcode]);
+
+    await printLabels(page, "2");
+    const sheet = await printedHtml(page);
+    const sheetLabel = await renderDocument(page, sheet, A4_PAGE, (view) => readFirstLabel(view, decoder), PRINTER_DPI);
+    expect(sheetLabel).toEqual([product.barcode]);
+  } finally {
+    await decoderContext.close();
+  }
 });
 
 test("15 labels print on two A4 sheets, 14 and 1", async ({ page, context, standIn }) => {

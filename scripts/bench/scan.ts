@@ -14,7 +14,7 @@ import {
 } from "../../e2e/support/fake-camera";
 import { callAction, signInDirect } from "../../e2e/support/session";
 import type { StandIn } from "../../e2e/support/standin";
-import { ROOT } from "../settings";
+import { type DecoderApi, openDecoderPage } from "../../e2e/support/web-decoder";
 
 const READS = 20;
 const DECODER_RUNS = 30;
@@ -107,34 +107,12 @@ async function benchScanPath({ executablePath, webUrl, standIn }: ScanBenchOptio
 async function benchDecoder(browser: Browser): Promise<number[]> {
   const text = "7891234567895";
   const luma = Buffer.from(lumaFrame(await labelBitmap(text))).toString("base64");
-  const files: Record<string, { body: Buffer; contentType: string }> = {
-    "/index.html": { body: Buffer.from('<!doctype html><script src="/decoder.js"></script>'), contentType: "text/html" },
-    "/decoder.js": {
-      body: fs.readFileSync(path.join(ROOT, "node_modules/barcode-detector/dist/iife/index.js")),
-      contentType: "text/javascript",
-    },
-    "/zxing_reader.wasm": {
-      body: fs.readFileSync(path.join(ROOT, "node_modules/zxing-wasm/dist/reader/zxing_reader.wasm")),
-      contentType: "application/wasm",
-    },
-  };
   const context = await browser.newContext();
   try {
-    await context.addInitScript(KEEP_NAMES_SHIM);
-    const page = await context.newPage();
-    await page.route("http://decoder.bench/**", (route) => {
-      const file = files[new URL(route.request().url()).pathname];
-      return file ? route.fulfill({ status: 200, body: file.body, contentType: file.contentType }) : route.abort();
-    });
-    await page.goto("http://decoder.bench/index.html");
+    const page = await openDecoderPage(context);
     const result = await page.evaluate(
       async ({ luma, width, height, runs, warmup }) => {
-        type Api = {
-          setZXingModuleOverrides(overrides: object): void;
-          BarcodeDetector: new (options: object) => { detect(source: ImageBitmap): Promise<{ rawValue: string }[]> };
-        };
-        const api = (window as unknown as { BarcodeDetectionAPI: Api }).BarcodeDetectionAPI;
-        api.setZXingModuleOverrides({ locateFile: () => "/zxing_reader.wasm" });
+        const api = (window as unknown as { BarcodeDetectionAPI: DecoderApi }).BarcodeDetectionAPI;
         const y = Uint8Array.from(atob(luma), (char) => char.charCodeAt(0));
         const rgba = new Uint8ClampedArray(width * height * 4);
         for (let i = 0; i < y.length; i += 1) rgba.set([y[i], y[i], y[i], 255], i * 4);

@@ -19,17 +19,21 @@ export function escapeHtml(text: string): string {
 const htmlDocument = (style: string, body: string) =>
   `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="UTF-8"><style>${style}</style></head><body>${body}</body></html>`;
 
+// Every line has a fixed height, whatever font the print service finds for Arial, so the
+// label's 27 mm inside its padding always hold: brand 11 + 2, name 10.35 + 2, price 14 + 2,
+// barcode 12 mm (45.35), code 2 + 12. That leaves room for one whole line of the name, which
+// is clamped there rather than squeezed into a slice of its second line.
 const SINGLE_LABEL_STYLE = [
   "@page{size:50mm 30mm;margin:0}",
   "*,*::before,*::after{box-sizing:border-box}",
   "html,body{margin:0;padding:0;background:#FFFFFF;color:#000000;font-family:Arial,sans-serif}",
   ".label{width:50mm;height:30mm;padding:1.5mm;overflow:hidden;display:flex;flex-direction:column;align-items:center;justify-content:center}",
-  ".brand{font-size:9px;font-weight:bold;margin-bottom:2px}",
-  ".product-name{font-size:9px;line-height:1.15;text-align:center;overflow-wrap:anywhere;word-break:break-word;max-height:21px;overflow:hidden;flex-shrink:1;margin-bottom:2px}",
+  ".brand{font-size:9px;font-weight:bold;line-height:11px;text-align:center;max-height:11px;overflow:hidden;overflow-wrap:anywhere;word-break:break-word;flex-shrink:0;margin-bottom:2px}",
+  ".product-name{font-size:9px;line-height:1.15;text-align:center;overflow-wrap:anywhere;word-break:break-word;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:1;line-clamp:1;overflow:hidden;flex-shrink:0;margin-bottom:2px}",
   ".price{font-size:12px;font-weight:bold;line-height:14px;text-align:center;flex-shrink:0;margin-bottom:2px}",
   ".barcode{width:100%;flex-shrink:0}",
   ".barcode svg{display:block;width:100%;height:12mm}",
-  ".barcode-value{font-size:10px;font-weight:bold;letter-spacing:1px;margin-top:2px}",
+  ".barcode-value{font-size:10px;font-weight:bold;line-height:12px;letter-spacing:1px;flex-shrink:0;margin-top:2px}",
 ].join("");
 
 /** One 50 x 30 mm label on a page of its own. */
