@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StatusBar } from "react-native";
 
 import { getSupportWhatsappNumber } from "@/support-contact/support-number";
 
@@ -138,4 +139,32 @@ it("builds the shell afresh when the same company signs in again", () => {
 
   expect(mockShellMounts).toHaveBeenCalledTimes(2);
   expect(mockProviderMounts.filter((mount) => mount === "analytics")).toHaveLength(2);
+});
+
+describe("the status bar's icons", () => {
+  const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+
+  it.each<[string, string, AppSessionState]>([
+    ["before sign-in, over the default background", "dark-content", { status: "inactive" }],
+    ["for a company without colours", "dark-content", { status: "authenticated", settings: company("a", "Doces da Ana") }],
+    [
+      "for a company with a near-black background",
+      "light-content",
+      { status: "authenticated", settings: { ...company("a", "Doces da Ana"), theme: { background: "#111827" } } },
+    ],
+  ])("%s are %s", (_case, expected, state) => {
+    withState(state);
+    render(<AppContent />);
+    expect(barStyle()).toBe(expected);
+  });
+
+  it("turn dark again when a company with a dark background signs out", () => {
+    withState({ status: "authenticated", settings: { ...company("a", "Doces da Ana"), theme: { background: "#000000" } } });
+    render(<AppContent />);
+    expect(barStyle()).toBe("light-content");
+
+    withState({ status: "inactive" });
+    screen.rerender(<AppContent />);
+    expect(barStyle()).toBe("dark-content");
+  });
 });

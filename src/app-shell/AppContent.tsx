@@ -1,7 +1,9 @@
+import { StatusBar } from "expo-status-bar";
 import { Suspense } from "react";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { DeviceActivation } from "@/session/DeviceActivation";
+import { statusBarIconsOver } from "@/ui/status-bar-style";
 import { BrandingProvider, useTheme } from "@/ui/theme";
 
 import { AppError } from "./AppError";
@@ -38,9 +40,16 @@ export function AppContent() {
 
   return (
     <BrandingProvider settings={settings}>
+      <ThemedStatusBar />
       <LoadingProvider>{face}</LoadingProvider>
     </BrandingProvider>
   );
+}
+
+/** Every face paints the company's background under the status bar: its icons must stand out on it. */
+function ThemedStatusBar() {
+  const theme = useTheme();
+  return <StatusBar style={statusBarIconsOver(theme.background)} />;
 }
 
 function SignInFace({ onSuccess }: { onSuccess: (settings: TenantSettings) => void }) {

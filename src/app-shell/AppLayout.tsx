@@ -1,7 +1,5 @@
 import "@/global.css";
 
-import { StatusBar } from "expo-status-bar";
-
 // Straight from its module: the shell index would also pull in the tab shell at start.
 import { AppContent } from "./AppContent";
 import { AlertHost } from "@/platform/alert";
@@ -12,8 +10,6 @@ import { AppProvider } from "./providers";
 export function AppLayout() {
   return (
     <AppProvider>
-      {/* Every face is light: the clock and battery icons stay dark over it. */}
-      <StatusBar style="dark" />
       <AppContent />
       {/* Outside the faces: some dialogs show after the signed-in shell is gone. */}
       <AlertHost />
