@@ -111,6 +111,14 @@ const cases: Case[] = [
     problems: [/^RECORD_AUDIO is requested/],
   },
   {
+    name: "the microphone's removal commented out",
+    manifest: setApplication(
+      '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
+      '<!-- <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/> -->',
+    ),
+    problems: [/^RECORD_AUDIO is not removed/],
+  },
+  {
     name: "the camera blocked",
     manifest: setApplication('CAMERA"/>', 'CAMERA" tools:node="remove"/>'),
     problems: [/^CAMERA is not requested/],
@@ -162,6 +170,37 @@ const cases: Case[] = [
     problems: [/^the status bar's icons are not dark \(.*="false"/],
   },
   {
+    name: "the dark status bar style only in a comment",
+    values: editValues(
+      "styles",
+      '<item name="android:windowLightStatusBar">true</item>',
+      '<!-- <item name="android:windowLightStatusBar">true</item> -->',
+    ),
+    problems: [/^the status bar's icons are not dark \(AppTheme sets android:windowLightStatusBar="", not "true"\)/],
+  },
+  {
+    name: "the light status bar style, the dark one commented out after it",
+    values: editValues(
+      "styles",
+      '<item name="android:windowLightStatusBar">true</item>',
+      '<item name="android:windowLightStatusBar">false</item>\n    <!-- <item name="android:windowLightStatusBar">true</item> -->',
+    ),
+    problems: [/^the status bar's icons are not dark \(.*="false"/],
+  },
+  {
+    // The items below belong to the next style, not to the empty AppTheme.
+    name: "a self-closing AppTheme",
+    values: editValues(
+      "styles",
+      '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">',
+      '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar"/>\n  <style name="Theme.App.Base" parent="Theme.AppCompat.DayNight.NoActionBar">',
+    ),
+    problems: [
+      /^the status bar's icons are not dark \(AppTheme sets android:windowLightStatusBar="", not "true"\)/,
+      /^the native accents are not the brand blue \(AppTheme's colorPrimary is "", not #2563EB\)/,
+    ],
+  },
+  {
     name: "the light status bar only in the splash theme",
     values: (values) =>
       editValues(
@@ -203,9 +242,20 @@ const cases: Case[] = [
     problems: [/^styles\.xml has no AppTheme theme$/],
   },
   {
+    name: "no styles file and the interface style following the phone",
+    values: (values) => editValues("strings", 'translatable="false">light<', 'translatable="false">automatic<')({ ...values, styles: "" }),
+    problems: [/^styles\.xml has no AppTheme theme$/, /^the interface style is not held light \(expo_system_ui_user_interface_style="automatic"/],
+  },
+  {
     name: "a manifest without an application",
     manifest: (m) => m.replace(/<application[\s\S]*<\/application>/, ""),
     problems: [/no <application> element/],
+  },
+  {
+    name: "a manifest without an application, and no splash configured",
+    manifest: (m) => m.replace(/<application[\s\S]*<\/application>/, ""),
+    res: GOOD_RES.filter((file) => !file.includes("splashscreen_logo")),
+    problems: [/no <application> element/, /^splash images are missing/],
   },
 ];
 

@@ -51,22 +51,26 @@ function parseAttributes(text: string): Attributes {
   return attributes;
 }
 
+/** The XML without its comments, so that a commented-out entry does not count; an unclosed one runs to the end. */
+const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?(?:-->|$)/g, "");
+
 function elements(xml: string, name: string): Attributes[] {
-  return [...xml.matchAll(new RegExp(`<${name}(?=[\\s/>])([^>]*)>`, "g"))].map((tag) => parseAttributes(tag[1]));
+  return [...withoutComments(xml).matchAll(new RegExp(`<${name}(?=[\\s/>])([^>]*)>`, "g"))].map((tag) => parseAttributes(tag[1]));
 }
 
 /** The text of every `<tag name="...">text</tag>` in the XML, by name. */
 function namedTexts(xml: string, tag: string): Map<string, string> {
   const found = new Map<string, string>();
-  for (const [, attributes, text] of xml.matchAll(new RegExp(`<${tag}\\s([^>]*)>([^<]*)</${tag}>`, "g"))) {
+  for (const [, attributes, text] of withoutComments(xml).matchAll(new RegExp(`<${tag}\\s([^>]*)>([^<]*)</${tag}>`, "g"))) {
     const { name } = parseAttributes(attributes);
     if (name !== undefined) found.set(name, text.trim());
   }
   return found;
 }
 
+/** A theme's items by name; a self-closing `<style .../>` is a theme with none. */
 function themeItems(styles: string, theme: string): Map<string, string> | undefined {
-  for (const [, attributes, body] of styles.matchAll(/<style\s([^>]*)>([\s\S]*?)<\/style>/g)) {
+  for (const [, attributes, body = ""] of withoutComments(styles).matchAll(/<style\s([^>]*?)(?:\/>|>([\s\S]*?)<\/style>)/g)) {
     if (parseAttributes(attributes).name === theme) return namedTexts(body, "item");
   }
   return undefined;
@@ -74,11 +78,12 @@ function themeItems(styles: string, theme: string): Map<string, string> | undefi
 
 /** What the status bar, the system's own UI and the native accents look like over the app's light screens. */
 function systemUiProblems({ styles, strings, colors }: AndroidProject["values"]): string[] {
-  const theme = themeItems(styles, APP_THEME);
-  if (!theme) return [`styles.xml has no ${APP_THEME} theme`];
   const problems: string[] = [];
-  const lightStatusBar = theme.get("android:windowLightStatusBar");
-  if (lightStatusBar !== "true") {
+  const theme = themeItems(styles, APP_THEME);
+  // A missing theme is one problem, not one more for each item it would hold.
+  if (!theme) problems.push(`styles.xml has no ${APP_THEME} theme`);
+  const lightStatusBar = theme?.get("android:windowLightStatusBar");
+  if (theme && lightStatusBar !== "true") {
     problems.push(
       `the status bar's icons are not dark (${APP_THEME} sets android:windowLightStatusBar="${lightStatusBar ?? ""}", not "true"): ` +
         "they would be light over the app's light header",
@@ -91,9 +96,9 @@ function systemUiProblems({ styles, strings, colors }: AndroidProject["values"])
         "in dark mode the system's dialogs and navigation bar would go dark over the light app",
     );
   }
-  const primary = theme.get("colorPrimary");
+  const primary = theme?.get("colorPrimary");
   const colour = primary?.startsWith("@color/") ? namedTexts(colors, "color").get(primary.slice("@color/".length)) : primary;
-  if (colour?.toUpperCase() !== BRAND_PRIMARY) {
+  if (theme && colour?.toUpperCase() !== BRAND_PRIMARY.toUpperCase()) {
     problems.push(`the native accents are not the brand blue (${APP_THEME}'s colorPrimary is "${colour ?? primary ?? ""}", not ${BRAND_PRIMARY})`);
   }
   return problems;
@@ -157,14 +162,16 @@ export function checkAndroidProject({ manifest, resFiles, values }: AndroidProje
   }
 
   const [application] = elements(manifest, "application");
-  if (!application) return [...problems, "the manifest has no <application> element"];
-  const backup = backupProblem(application);
-  if (backup) problems.push(backup);
-
-  if (application["android:icon"] !== "@mipmap/ic_launcher" || application["android:roundIcon"] !== "@mipmap/ic_launcher_round") {
-    problems.push(
-      `the launcher icon is not the generated one (android:icon="${application["android:icon"] ?? ""}", android:roundIcon="${application["android:roundIcon"] ?? ""}")`,
-    );
+  if (!application) {
+    problems.push("the manifest has no <application> element");
+  } else {
+    const backup = backupProblem(application);
+    if (backup) problems.push(backup);
+    if (application["android:icon"] !== "@mipmap/ic_launcher" || application["android:roundIcon"] !== "@mipmap/ic_launcher_round") {
+      problems.push(
+        `the launcher icon is not the generated one (android:icon="${application["android:icon"] ?? ""}", android:roundIcon="${application["android:roundIcon"] ?? ""}")`,
+      );
+    }
   }
   const icons = missingResources(resFiles, LAUNCHER_ICONS);
   if (icons.length > 0) problems.push(`launcher icon resources are missing (is the adaptive icon configured?): ${icons.join(", ")}`);
@@ -248,7 +255,7 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    // A signal stopped the run: its handler exits once the children are gone.
+    // A signal stopped the run: its handler ends the process by that signal once the children are gone.
     if (children.stoppedBy) return;
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
