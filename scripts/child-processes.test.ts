@@ -44,13 +44,13 @@ describe("a script's children on SIGINT and SIGTERM", () => {
   beforeEach(() => (root = fs.mkdtempSync(path.join(os.tmpdir(), "zor-children-"))));
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  const cases: Array<[StopSignal, string, number]> = [
-    ["SIGTERM", "prompt", 143],
-    ["SIGINT", "prompt", 130],
-    ["SIGTERM", "stubborn", 143],
+  const cases: Array<[StopSignal, string]> = [
+    ["SIGTERM", "prompt"],
+    ["SIGINT", "prompt"],
+    ["SIGTERM", "stubborn"],
   ];
-  for (const [signal, mode, exitCode] of cases) {
-    it(`${signal} with a ${mode} child exits ${exitCode} once the child is gone, leaving no folder behind`, async () => {
+  for (const [signal, mode] of cases) {
+    it(`${signal} with a ${mode} child ends the script by ${signal} once the child is gone, leaving no folder behind`, async () => {
       const dir = path.join(root, "work");
       const script = spawn(process.execPath, ["--import", "tsx", "-e", SCRIPT(dir, mode)], { cwd: ROOT, stdio: ["ignore", "pipe", "inherit"] });
       const pid = await new Promise<number>((resolve, reject) => {
@@ -65,9 +65,11 @@ describe("a script's children on SIGINT and SIGTERM", () => {
       try {
         // The child has written at least once, so the folder is there to be removed.
         while (!fs.existsSync(path.join(dir, "tick"))) await new Promise((resolve) => setTimeout(resolve, 10));
-        const exited = new Promise<number | null>((resolve) => script.once("exit", (code) => resolve(code)));
+        const exited = new Promise<[number | null, NodeJS.Signals | null]>((resolve) =>
+          script.once("exit", (code, by) => resolve([code, by])),
+        );
         script.kill(signal);
-        assert.equal(await exited, exitCode);
+        assert.deepEqual(await exited, [null, signal]);
         assert.equal(alive(pid), false, "the child still runs");
         // An orphan would have written the folder back by now.
         await new Promise((resolve) => setTimeout(resolve, 200));
@@ -77,6 +79,63 @@ describe("a script's children on SIGINT and SIGTERM", () => {
       }
     });
   }
+
+  it("exits 143 where another listener keeps SIGTERM from ending the script", async () => {
+    // That listener stops the script's own work, so nothing else would keep it running.
+    const script = spawn(
+      process.execPath,
+      [
+        "--import",
+        "tsx",
+        "-e",
+        `const { createChildGroup, exitOnSignal } = require(${JSON.stringify(path.join(ROOT, "scripts", "child-processes.ts"))});
+        exitOnSignal(createChildGroup(), () => {});
+        const work = setInterval(() => {}, 1000);
+        process.on("SIGTERM", () => clearInterval(work));
+        console.log("ready");`,
+      ],
+      { cwd: ROOT, stdio: ["ignore", "pipe", "inherit"] },
+    );
+    const exited = new Promise<[number | null, NodeJS.Signals | null]>((resolve) => script.once("exit", (code, by) => resolve([code, by])));
+    await new Promise((resolve, reject) => {
+      script.stdout.once("data", resolve);
+      script.once("exit", (code) => reject(new Error(`the script exited first (${code})`)));
+    });
+    script.kill("SIGTERM");
+    assert.deepEqual(await exited, [143, null]);
+  });
+
+  it("stops a shell's loop over the script on a Ctrl-C", async () => {
+    const dir = path.join(root, "work");
+    // A Ctrl-C reaches the whole process group: the shell, the script and its child. The shell
+    // ends the loop only if the script died by SIGINT, not if it exited on its own.
+    const loop = spawn(
+      "bash",
+      ["-c", 'for round in 1 2; do echo "round $round"; "$0" --import tsx -e "$1"; done; echo after', process.execPath, SCRIPT(dir, "prompt")],
+      { cwd: ROOT, detached: true, stdio: ["ignore", "pipe", "inherit"] },
+    );
+    let output = "";
+    const outcome = new Promise<string>((resolve) => {
+      loop.stdout.on("data", (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes("round 2")) resolve("went on to round 2");
+      });
+      loop.once("exit", (code, signal) => resolve(`ended by ${signal ?? `exit code ${code}`}`));
+    });
+    const running = () => loop.exitCode === null && loop.signalCode === null;
+    try {
+      while (!fs.existsSync(path.join(dir, "tick")) && running()) await new Promise((resolve) => setTimeout(resolve, 10));
+      if (running()) process.kill(-loop.pid!, "SIGINT");
+      assert.equal(await outcome, "ended by SIGINT");
+      assert.doesNotMatch(output, /after/);
+    } finally {
+      try {
+        process.kill(-loop.pid!, "SIGKILL");
+      } catch {
+        // The whole group has ended.
+      }
+    }
+  });
 
   it("takes a child's exit code 0 after a stop as no success, and starts nothing afterwards", async () => {
     const dir = path.join(root, "work");

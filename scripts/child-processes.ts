@@ -63,15 +63,26 @@ export function createChildGroup({ killAfterMs = 15_000 } = {}): ChildGroup {
 
 /**
  * On the first SIGINT or SIGTERM: stops the group's children and waits for them, runs
- * `cleanUp`, then exits with 130 or 143. Later signals do not cut the wait short.
+ * `cleanUp`, then dies by that same signal, so that a calling shell sees the interrupt
+ * (a loop over the script stops rather than going on to its next round). Where the signal
+ * does not end the process, it exits with 130 or 143. Later signals do not cut the wait short.
  */
 export function exitOnSignal(group: ChildGroup, cleanUp: () => void): void {
+  const signals = Object.keys(SIGNAL_EXIT_CODES) as StopSignal[];
   const onSignal = (signal: StopSignal) => {
     if (group.stoppedBy) return;
     void group.stop(signal).finally(() => {
       cleanUp();
-      process.exit(SIGNAL_EXIT_CODES[signal]);
+      for (const each of signals) process.off(each, onSignal);
+      // Should the signal not end the process (another listener for it, a platform without
+      // signals), this does; the timer also keeps the process from ending meanwhile with 0.
+      setTimeout(() => process.exit(SIGNAL_EXIT_CODES[signal]), 1_000);
+      try {
+        process.kill(process.pid, signal);
+      } catch {
+        process.exit(SIGNAL_EXIT_CODES[signal]);
+      }
     });
   };
-  for (const signal of Object.keys(SIGNAL_EXIT_CODES) as StopSignal[]) process.on(signal, onSignal);
+  for (const signal of signals) process.on(signal, onSignal);
 }
