@@ -139,6 +139,7 @@ test("the single label and a sheet's label read back at a label printer's resolu
 
     await printLabels(page, "2");
     const sheet = await printedHtml(page);
+    expect(sheet).toContain('<div class="sheet">');
     const sheetLabel = await renderDocument(page, sheet, A4_PAGE, (view) => readFirstLabel(view, decoder), PRINTER_DPI);
     expect(sheetLabel).toEqual([product.barcode]);
   } finally {
