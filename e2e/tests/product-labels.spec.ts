@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { answerDialog } from "../support/app";
 import { expect, storeSession, test, type StandIn } from "../support/fixtures";
+import { ARIAL_STAND_INS, inkFaults, withArial } from "../support/glyph-ink";
 import { printedTexts } from "../support/label-layout";
 import {
   A4_PAGE,
@@ -146,6 +147,43 @@ test("the single label and a sheet's label read back at a label printer's resolu
     await decoderContext.close();
   }
 });
+
+// Four device pixels to the CSS pixel: an accent's tip is a pixel or two of ink.
+const INK_DPI = 4 * 96;
+const ACCENTED_CAPITALS = "ÁÉÍÓÚ ÂÊÔ ÃÕ ÀÇ";
+
+for (const [what, brand, name, hidesLines] of [
+  ["accented capitals on the lines they show", "SÃO JOSÉ ÁGUAS", "ÁGUA DE CÔCO É ÓTIMA", false],
+  ["descenders", "Quitutes do Gyp", "Paçoca jujuba gigante", false],
+  [
+    "nothing of the lines they hide",
+    `Doces e Salgados Artesanais da Feira de SÃO JOSÉ ${ACCENTED_CAPITALS} ${ACCENTED_CAPITALS}`,
+    `Pão de mel com cobertura ${`${ACCENTED_CAPITALS} `.repeat(8)}`,
+    true,
+  ],
+] as const) {
+  test(`both label documents print ${what}, whatever face stands in for Arial`, async ({ page, context, standIn }) => {
+    await countPrints(context);
+    await openProduct(page, standIn, { name, price: 3.5 }, brand);
+    await printLabels(page);
+    const single = await printedHtml(page);
+    await printLabels(page, "2");
+    const sheet = await printedHtml(page);
+    expect(sheet).toContain('<div class="sheet">');
+
+    // Pixels of ink lost off a shown line or leaked from a hidden one, per document and face.
+    const faults: Record<string, number> = {};
+    for (const face of ARIAL_STAND_INS) {
+      const label = await renderDocument(page, withArial(single, face), LABEL_PAGE, inkFaults, INK_DPI);
+      const sheetLabel = await renderDocument(page, withArial(sheet, face), A4_PAGE, inkFaults, INK_DPI);
+      // The long name runs past the sheet's two lines, so a hidden line is really there.
+      expect(sheetLabel.hidden > 0, `hidden characters on the sheet in ${face}`).toBe(hidesLines);
+      faults[`single label, ${face}`] = label.pixels;
+      faults[`sheet, ${face}`] = sheetLabel.pixels;
+    }
+    expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((key) => [key, 0])));
+  });
+}
 
 test("15 labels print on two A4 sheets, 14 and 1", async ({ page, context, standIn }) => {
   await countPrints(context);
