@@ -11,6 +11,7 @@ import { benchCsvWriter } from "./bench/csv";
 import { benchImportReader } from "./bench/import";
 import { benchLabels } from "./bench/labels";
 import { benchScan } from "./bench/scan";
+import { shownAt } from "./bench/on-screen";
 import { benchStartScreen } from "./bench/start-screen";
 import { ensureWebExport } from "./export-web";
 import { LOOPBACK, PATHS, readBuildSettings } from "./settings";
@@ -46,9 +47,10 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-async function waitForEntrar(page: Page): Promise<void> {
+/** When the sign-in screen's "Entrar" button is on screen. */
+async function entrarShownAt(page: Page): Promise<number> {
   try {
-    await page.getByRole("button", { name: "Entrar", exact: true }).waitFor({ state: "visible", timeout: ENTRAR_TIMEOUT_MS });
+    return await shownAt(page, "button", "Entrar", ENTRAR_TIMEOUT_MS);
   } catch {
     throw new Error(
       `The sign-in screen's "Entrar" button did not appear within ${ENTRAR_TIMEOUT_MS / 1000} s ` +
@@ -83,8 +85,7 @@ async function coldStart(browser: Browser, url: string, collect: boolean): Promi
     }
     const started = performance.now();
     await page.goto(url, { waitUntil: "commit" });
-    await waitForEntrar(page);
-    const ms = performance.now() - started;
+    const ms = (await entrarShownAt(page)) - started;
     done = true;
     const fetched = (await Promise.all(pending)).filter((entry): entry is Fetched => entry !== undefined);
     return { ms, fetched };

@@ -5,6 +5,7 @@ import zlib from "node:zlib";
 import type { Browser, Page } from "playwright-core";
 import { signInDirect } from "../../e2e/support/session";
 import type { StandIn } from "../../e2e/support/standin";
+import { shownAt } from "./on-screen";
 
 const RUNS = 5;
 const GREETING = "Olá, Bench!";
@@ -31,8 +32,7 @@ async function load(page: Page, url: string, files: Map<string, Promise<Buffer |
   });
   const started = performance.now();
   await page.goto(url, { waitUntil: "commit" });
-  await page.getByRole("heading", { name: GREETING }).waitFor({ state: "visible", timeout: 20_000 });
-  return performance.now() - started;
+  return (await shownAt(page, "heading", GREETING, 20_000)) - started;
 }
 
 /** `startFiles`: the scripts fetched before "Entrar", so the rest is what the start screen adds. */
